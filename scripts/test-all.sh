@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Every check in order: types, import directions, Jest, web export, browser journeys.
+# Steps run even after a failure so the summary counts everything; the exit code
+# is non-zero when any step failed.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/jest.json test-results/playwright.json
+failed_steps=()
+
+step() {
+  local name=$1; shift
+  echo "::: $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step typecheck npx tsc --noEmit
+step lint node scripts/check-imports.mjs
+step jest npx jest --ci --passWithNoTests --json --outputFile=test-results/jest.json
+step web-export env EXPO_OFFLINE=1 npx expo export -p web --output-dir dist
+if [ -f dist/index.html ]; then
+  step playwright npx playwright test
+else
+  failed_steps+=("playwright (no web build)")
+fi
+
+summary=$(node scripts/count-tests.mjs)
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}"
+  echo "$summary" > test-results/summary.txt
+  echo "$summary"
+  exit 1
+fi
+echo "$summary" > test-results/summary.txt
+echo "$summary"

@@ -6,6 +6,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ESM file.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: [
         '<rootDir>/src/state/**/*.test.ts',
@@ -19,6 +21,11 @@ module.exports = {
       displayName: 'app',
       setupFiles: [...(expo.setupFiles || []), '<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // Per-icon imports resolve to ES modules under the react-native condition; use the CommonJS build.
+      moduleNameMapper: {
+        ...(expo.moduleNameMapper || {}),
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg))',
       ],

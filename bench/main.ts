@@ -1,0 +1,65 @@
+// Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
+// figures per frame, growth from M to L, and the web bundle's size.
+import { performance } from 'node:perf_hooks';
+import { join } from 'node:path';
+import { normalizeLoadedStore } from '../src/state/normalize';
+import { rankFeedPosts } from '../src/lib/ranking';
+import { deriveFigures } from '../src/state/derive';
+import { buildStore, SIZES } from './fixtures';
+import { bundleSize } from './bundle';
+
+/** Median milliseconds of `fn` over enough runs to smooth noise. */
+function time(fn: () => unknown, minRuns = 7): number {
+  fn();
+  const samples: number[] = [];
+  const started = performance.now();
+  while (samples.length < minRuns || (performance.now() - started < 300 && samples.length < 200)) {
+    const t0 = performance.now();
+    fn();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+const now = Date.UTC(2026, 11, 20);
+const rows: Record<string, { normalize: number; parse: number; rank: number; sort: number; derive: number }> = {};
+
+for (const size of SIZES) {
+  const store = buildStore(size);
+  const text = JSON.stringify(store);
+  const parse = time(() => JSON.parse(text));
+  const parsed = JSON.parse(text);
+  const normalize = time(() => normalizeLoadedStore(parsed, now));
+  const posts = normalizeLoadedStore(store, now).feedPosts;
+  const options = { followedUserIds: ['user-1', 'user-2'], reportedPostIds: ['post-3'], searchedTerms: ['tag1'] };
+  const rank = time(() => rankFeedPosts(posts, options, now));
+  // The baseline sorts on a key in no particular order, as the scores are.
+  const sort = time(() => [...posts].sort((a, b) => b.likesCount - a.likesCount || (a.id < b.id ? -1 : 1)));
+  const normalized = normalizeLoadedStore(store, now);
+  const derive = time(() => deriveFigures(normalized, now));
+  rows[size.name] = { normalize, parse, rank, sort, derive };
+  console.log(
+    `${size.name}: ${(text.length / 1024).toFixed(0)} KB snapshot | normalise ${fmt(normalize)} vs JSON.parse ${fmt(parse)} ` +
+      `(${(normalize / parse).toFixed(2)}x, goal <= 2x) | rank ${fmt(rank)} vs sort ${fmt(sort)} (${(rank / sort).toFixed(2)}x, goal <= 3x) | derive ${fmt(derive)}`,
+  );
+}
+
+const L = rows.L;
+const M = rows.M;
+// M to L is 4x the data: a linear cost grows about 4x, a quadratic one about 16x.
+const growth = (k: 'normalize' | 'rank' | 'derive') => (L[k] / M[k]).toFixed(2);
+console.log(`L/M time ratio (data 4x): normalise ${growth('normalize')}, rank ${growth('rank')}, derive ${growth('derive')}`);
+console.log(`derived figures for L: ${fmt(L.derive)} (budget 16 ms, one frame)`);
+
+const bundle = bundleSize(join(__dirname, '..', 'dist'));
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const bundleLine = bundle
+  ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip (budget 1536 KB / 400 KB)`
+  : 'bundle: no dist/ (run npm run build:web first)';
+console.log(bundleLine);
+console.log(
+  `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
+    `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}`,
+);

@@ -1,0 +1,10 @@
+export * from './AppScreen';
+export * from './Avatar';
+export * from './BottomNav';
+export * from './charts';
+export * from './controls';
+export * from './MainPagerContext';
+export { neighbourSection, roleForRouteName, sectionForActiveLabel } from './sections';
+export * from './PremiumIcon';
+export * from './PressableScale';
+export { Text, TextInput } from '../theme/text';

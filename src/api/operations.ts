@@ -1,6 +1,6 @@
 // Every backend operation the app calls: a fixed method, path and body shape over `request`.
 // Headers, token, time-outs and errors all live in `request`.
-import type { AppStore, ChildPermissions, FeedPost, SafetyReview } from '../state/model';
+import type { AppStore, ChildPermissions, FeedPost, PostMedia, SafetyReview } from '../state/model';
 import {
   getToken,
   request,
@@ -101,6 +101,16 @@ export interface UiPosition {
   y: number;
 }
 
+/** Edited post fields; a cleared media field travels as null. */
+export interface PostChangesBody {
+  caption?: string;
+  type?: string;
+  image?: string | null;
+  images?: string[] | null;
+  media?: PostMedia[];
+  videoUrl?: string | null;
+}
+
 export type ConnectionRequestAction = 'accept' | 'decline' | 'cancel';
 export type SafetyReviewAction = 'review' | 'dismissed' | 'escalated';
 export type UploadKind = 'post-media';
@@ -166,6 +176,8 @@ export interface NoluApi {
   contributeGoal(goalId: string, amount: number): Promise<SnapshotAnswer>;
 
   createPost(post: FeedPost): Promise<SnapshotAnswer>;
+  updatePost(postId: string, changes: PostChangesBody): Promise<SnapshotAnswer>;
+  deletePost(postId: string): Promise<SnapshotAnswer>;
   likePost(postId: string, on: boolean): Promise<SnapshotAnswer>;
   savePost(postId: string, on: boolean): Promise<SnapshotAnswer>;
   favoritePost(postId: string, on: boolean): Promise<SnapshotAnswer>;
@@ -226,6 +238,9 @@ export const noluApi: NoluApi = {
     request<SnapshotAnswer>(`/api/goals/${seg(goalId)}/contributions`, { body: { amount } }),
 
   createPost: (post) => request<SnapshotAnswer>('/api/posts', { body: post }),
+  updatePost: (postId, changes) =>
+    request<SnapshotAnswer>(`/api/posts/${seg(postId)}`, { method: 'PATCH', body: changes }),
+  deletePost: (postId) => request<SnapshotAnswer>(`/api/posts/${seg(postId)}`, { method: 'DELETE' }),
   likePost: (postId, on) => request<SnapshotAnswer>(`/api/posts/${seg(postId)}/like`, { method: toggle(on) }),
   savePost: (postId, on) => request<SnapshotAnswer>(`/api/posts/${seg(postId)}/save`, { method: toggle(on) }),
   favoritePost: (postId, on) =>

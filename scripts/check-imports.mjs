@@ -8,8 +8,8 @@ const UI_PACKAGES = /^(react|react-dom|react-native|react-native-.*|expo|expo-.*
 const rules = [
   {
     dir: 'src/state',
-    // The provider is the one React shell over the pure store; its tests render it.
-    skip: (file) => file.endsWith('src/state/provider.tsx') || file.endsWith('.test.tsx'),
+    // The provider is the one React shell over the pure store; tests may use the device storage mock.
+    skip: (file) => file.endsWith('src/state/provider.tsx') || /\.(test|fixture)\.tsx?$/.test(file),
     bad: (spec) => UI_PACKAGES.test(spec),
     why: 'pure state code imports no React, React Native or Expo',
   },

@@ -42,6 +42,11 @@ describe('section rules', () => {
   it('gives parents and admins the parent routes and everyone else the child routes', () => {
     expect(sectionRoutes('admin')).toEqual({ Connect: 'ParentConnect', Feed: 'ParentFeed', 'My World': 'ParentMyWorld' });
     expect(sectionRoutes(undefined)).toEqual({ Connect: 'ChildConnect', Feed: 'ChildFeed', 'My World': 'ChildMyWorld' });
+    expect([sectionRoutes.parent.Feed, sectionRoutes.admin.Connect, sectionRoutes.child['My World']]).toEqual([
+      'ParentFeed',
+      'ParentConnect',
+      'ChildMyWorld',
+    ]);
   });
 });
 

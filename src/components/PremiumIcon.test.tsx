@@ -62,6 +62,31 @@ describe('PremiumIcon glyph resolution', () => {
     expect(resolveIcon(name)).toMatchObject({ glyph: 'Circle', known: false });
   });
 
+  // Names written in the app's own code, read from the sources so a new screen's icon is checked too.
+  function namesInSources(): string[] {
+    const root = path.join(__dirname, '..');
+    const found = new Set<string>();
+    const pattern = /(?:<PremiumIcon[^>]*?\bname=|\bicon=|\bicon: ?)\{?['"]([a-z][a-z0-9-]*)['"]/g;
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== '__fixtures__' && entry.name !== 'node_modules') walk(full);
+        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const match of fs.readFileSync(full, 'utf8').matchAll(pattern)) found.add(match[1]);
+        }
+      }
+    };
+    walk(root);
+    return [...found];
+  }
+
+  it('draws every glyph name written in the app sources, or knowingly falls back to the circle', () => {
+    const names = namesInSources();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !resolveIcon(name).known && !circleFallbackNames.includes(name))).toEqual([]);
+  });
+
   it('draws the circle for a missing name', () => {
     expect(resolveIcon(undefined).glyph).toBe('Circle');
   });

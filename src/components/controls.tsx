@@ -243,7 +243,7 @@ export type ListRowProps = {
 };
 
 export function ListRow({ icon, title, subtitle, value, valueColor, onPress, status }: ListRowProps) {
-  const label = [title, subtitle, value].filter((part) => part).join(' ');
+  const label = `${title ?? ''}${subtitle ? ` ${subtitle}` : ''}${value ? ` ${value}` : ''}`;
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}

@@ -25,13 +25,25 @@ const childRoutes: Readonly<Record<MainSection, SectionRouteName>> = {
   'My World': 'ChildMyWorld',
 };
 
-/** Parents and admins share the parent routes; every other role (or none) gets the child's. */
-export function sectionRoutes(role: string | null | undefined): Readonly<Record<MainSection, SectionRouteName>> {
+export type SectionRouteTable = Readonly<Record<MainSection, SectionRouteName>>;
+
+function routesForRole(role: string | null | undefined): SectionRouteTable {
   return role === 'parent' || role === 'admin' ? parentRoutes : childRoutes;
 }
 
+/**
+ * The routes of each section by role: call it with any role (`sectionRoutes(role)`), or read the
+ * table of a known role (`sectionRoutes.parent.Feed`). Parents and admins share the parent
+ * routes; every other role, or none, gets the child's.
+ */
+export const sectionRoutes: ((role: string | null | undefined) => SectionRouteTable) & {
+  readonly parent: SectionRouteTable;
+  readonly admin: SectionRouteTable;
+  readonly child: SectionRouteTable;
+} = Object.assign(routesForRole, { parent: parentRoutes, admin: parentRoutes, child: childRoutes });
+
 export function sectionRoute(role: string | null | undefined, section: MainSection): SectionRouteName {
-  return sectionRoutes(role)[section];
+  return routesForRole(role)[section];
 }
 
 export const sectionIcons: Readonly<Record<MainSection, string>> = {

@@ -83,10 +83,13 @@ describe('respondConnectionRequest: when a link is made', () => {
     expect(r.store.parentChildLinks).toEqual(store.parentChildLinks);
   });
 
-  test('an already linked pair gets no second link', () => {
-    const r = answer(withRequest({ fromUserId: parent.id, toUserId: child.id }, child), 'accept');
+  test('an already linked pair gets no second link; the child moves first in the parent profile', () => {
+    const store = withRequest({ fromUserId: parent.id, toUserId: child.id }, child);
+    const profiles = store.parentProfiles.map((p) => (p.userId === parent.id ? { ...p, linkedChildren: [sibling.id, child.id] } : p));
+    const r = answer({ ...store, parentProfiles: profiles }, 'accept');
     expect(r.store.connectionRequests[0].status).toBe('accepted');
     expect(r.store.parentChildLinks).toHaveLength(1);
+    expect(r.store.parentProfiles.find((p) => p.userId === parent.id)?.linkedChildren).toEqual([child.id, sibling.id]);
   });
 
   test('an unknown answer is a cancel, and only "cancel" reaches the path', () => {

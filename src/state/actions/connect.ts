@@ -232,7 +232,15 @@ export function respondConnectionRequest(
   const updated: ConnectionRequestWithConsent = { ...request };
 
   const pair = answer === 'accept' && request.type === 'Family' ? parentChildPair(store, request) : null;
-  if (pair && !hasLink(store, pair.parent, pair.child)) {
+  const putChildFirst = (parentId: string, childId: string) =>
+    store.parentProfiles.map((profile) =>
+      profile.userId === parentId
+        ? { ...profile, linkedChildren: [childId, ...(profile.linkedChildren ?? []).filter((id) => id !== childId)] }
+        : profile,
+    );
+  if (pair && hasLink(store, pair.parent, pair.child)) {
+    parentProfiles = putChildFirst(pair.parent, pair.child);
+  } else if (pair) {
     const consents = new Set([request.fromUserId, ...(request.acceptedBy ?? []), actor]);
     const guardians = linkedParentIds(store, pair.child).filter((id) => id !== pair.parent);
     const adultAgrees = consents.has(pair.parent);
@@ -247,11 +255,7 @@ export function respondConnectionRequest(
         createdAt: at,
       };
       links = [link, ...links];
-      parentProfiles = parentProfiles.map((profile) =>
-        profile.userId === pair.parent
-          ? { ...profile, linkedChildren: [pair.child, ...(profile.linkedChildren ?? []).filter((id) => id !== pair.child)] }
-          : profile,
-      );
+      parentProfiles = putChildFirst(pair.parent, pair.child);
       delete updated.acceptedBy;
     } else {
       // One side has agreed; the request waits for the other.

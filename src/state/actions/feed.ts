@@ -148,7 +148,7 @@ export function addFeedReply(
   if (blocked && finding) {
     return {
       store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
-      toast: 'Reply blocked for safety review',
+      toast: 'Comment blocked for safety review',
     };
   }
   const reply: CommentReply = {

@@ -3,6 +3,7 @@
 import fc from 'fast-check';
 import type { AppStore, Task } from '../model';
 import { addMoneyToGoal, approveTask, availableToSpend, submitTaskProof, updateGoal } from './tasks';
+import { deriveMoney, totals } from '../derive';
 import { as, child, family, parent, testContext } from './fixtures';
 
 const tasks: Task[] = [
@@ -53,6 +54,11 @@ function checkInvariants(store: AppStore) {
   for (const tx of store.walletTransactions) expect(Number.isFinite(tx.amount)).toBe(true);
   // Amounts may carry fractions, so sums are compared to within float error.
   expect(availableToSpend(store, child.id)).toBeCloseTo(approvedSum(store), 6);
+  // The wallet the money screens show agrees with the same sum.
+  expect(totals(deriveMoney(store, Date.parse('2027-01-02T00:00:00.000Z'), child.id)).available).toBeCloseTo(
+    approvedSum(store),
+    6,
+  );
   for (const task of store.tasks) {
     const own = store.walletTransactions.filter((tx) => tx.sourceTaskId === task.id);
     expect(own.length).toBeLessThanOrEqual(1);

@@ -123,6 +123,7 @@ describe('approving and rejecting a child post', () => {
     ['a parent of another family', pending(otherParent), 'You can only review posts of your own children.'],
     ['a post of an unlinked child', pending(parent, sibling), 'You can only review posts of your own children.'],
     ['a post without an approval', { ...pending(), postApprovals: [] }, 'Approval item not found.'],
+    ['a post id that matches nothing', { ...pending(), feedPosts: [], postApprovals: [] }, 'Approval item not found.'],
   ])('%s: nothing changes', (_, store, toast) => {
     expect(approveChildPost(store, { postId: 'post-1' }, testContext())).toEqual({ store, toast });
     expect(rejectChildPost(store, { postId: 'post-1' }, testContext())).toEqual({ store, toast });

@@ -184,11 +184,12 @@ function decidePost(
   feedback: string | undefined,
   ctx: ActionContext,
 ): ActionResult {
+  if (sessionOf(store)?.role !== 'parent') return unchanged(store, 'Only a parent can review posts.');
+  const approval = store.postApprovals.find((entry) => entry.postId === postId);
+  if (!approval) return unchanged(store, 'Approval item not found.');
   const post = store.feedPosts.find((entry) => entry.id === postId);
   const refusal = parentReviewRefusal(store, post?.authorRole === 'child' ? post.authorId : null, 'posts');
   if (refusal) return unchanged(store, refusal);
-  const approval = store.postApprovals.find((entry) => entry.postId === postId);
-  if (!approval) return unchanged(store, 'Approval item not found.');
 
   const at = ctx.nowIso();
   const parentId = sessionOf(store)?.userId ?? '';

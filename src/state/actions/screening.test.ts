@@ -45,7 +45,7 @@ describe.each([
     expect(result.store.safetyReviews).toHaveLength(findings);
     expect(result.store.feedComments['post-1'][0].replyItems ?? []).toHaveLength(blocks ? 0 : 1);
     expect(result.sync?.op).toBe(blocks ? undefined : 'addReply');
-    if (blocks) expect(result.toast).toBe('Reply blocked for safety review');
+    expect(result.toast).toBe(blocks ? 'Comment blocked for safety review' : undefined);
   });
 
   test('message is flagged, never held back', () => {

@@ -10,6 +10,7 @@
 import { formatPostTime, normalizePost } from '../../lib/feed';
 import type { AppStore, FeedPost, Goal, Task, TaskSubmission, WalletTransaction } from '../model';
 import { GOAL_FIELD_KEYS, type GoalFields, type ParentTaskInput } from '../inputs';
+import { selectedChildName } from '../derive';
 import { currentChildUserId, isAmount, parentReviewRefusal, sessionOf, unchanged, userById } from './common';
 import type { ActionContext, ActionResult } from './types';
 
@@ -145,9 +146,15 @@ export function approvedRewardFor(reward: number, percent: number): number {
   return Math.floor((reward * percent) / 100 + 0.5);
 }
 
-function taskUpdatePost(store: AppStore, task: Task, childId: string, amount: number, ctx: ActionContext): FeedPost {
+function taskUpdatePost(
+  store: AppStore,
+  task: Task,
+  childId: string,
+  amount: number,
+  at: string,
+  ctx: ActionContext,
+): FeedPost {
   const child = userById(store, childId);
-  const profile = store.childProfiles.find((entry) => entry.userId === childId);
   const image = task.proofMedia?.[0] ?? '';
   const title = taskTitle(task);
   return normalizePost(
@@ -156,7 +163,7 @@ function taskUpdatePost(store: AppStore, task: Task, childId: string, amount: nu
       authorId: childId,
       authorRole: 'child',
       user: child?.username || 'child',
-      displayName: child?.displayName || profile?.displayName || child?.username || 'No child linked',
+      displayName: child?.displayName || selectedChildName(store),
       avatar: child?.avatar ?? '',
       image,
       media: image ? [{ type: 'image', url: image, alt: title }] : [],
@@ -165,7 +172,7 @@ function taskUpdatePost(store: AppStore, task: Task, childId: string, amount: nu
       comments: 0,
       shares: 0,
       time: 'now',
-      createdAt: ctx.nowIso(),
+      createdAt: at,
       type: 'task_update',
       approvalStatus: 'approved',
       visibility: 'family',
@@ -244,7 +251,7 @@ export function approveTask(store: AppStore, input: ApproveTaskInput, ctx: Actio
   }
 
   const feedPosts =
-    !rejected && childId ? [taskUpdatePost(store, task, childId, amount, ctx), ...store.feedPosts] : store.feedPosts;
+    !rejected && childId ? [taskUpdatePost(store, task, childId, amount, at, ctx), ...store.feedPosts] : store.feedPosts;
 
   const body: { percent: number; feedback?: string } = { percent: input.percent };
   if (input.feedback !== undefined) body.feedback = input.feedback;

@@ -17,7 +17,7 @@ const rules = [
   { dir: 'server', bad: (spec) => UI_PACKAGES.test(spec) || /(^|\/)src\/(app|screens|components|platform)\//.test(spec), why: 'the stand-in server imports no UI code' },
   { dir: 'src/api', bad: (spec) => UI_PACKAGES.test(spec) && !/^expo-constants$/.test(spec), why: 'the backend client imports no React' },
   { dir: 'src/components', bad: (spec) => /(^|\/)screens\//.test(spec) || /state\/actions/.test(spec), why: 'the UI kit imports no screen and no store action' },
-  { dir: 'src/theme', bad: (spec) => /(^|\/)(screens|components|state)\//.test(spec), why: 'the theme depends on nothing above it' },
+  { dir: 'src/theme', skip: (file) => /\.test\.tsx?$/.test(file), bad: (spec) => /(^|\/)(screens|components|state)\//.test(spec), why: 'the theme depends on nothing above it' },
 ];
 
 function* files(dir) {

@@ -4,8 +4,8 @@
 # is non-zero when any step failed.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/jest.json test-results/playwright.json
+mkdir -p reports
+rm -f reports/jest.json reports/playwright.json
 failed_steps=()
 
 step() {
@@ -16,7 +16,7 @@ step() {
 
 step typecheck npx tsc --noEmit
 step lint node scripts/check-imports.mjs
-step jest npx jest --ci --passWithNoTests --json --outputFile=test-results/jest.json
+step jest npx jest --ci --passWithNoTests --json --outputFile=reports/jest.json
 step web-export env EXPO_OFFLINE=1 npx expo export -p web --output-dir dist
 if [ -f dist/index.html ]; then
   step playwright npx playwright test
@@ -27,9 +27,9 @@ fi
 summary=$(node scripts/count-tests.mjs)
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "failed steps: ${failed_steps[*]}"
-  echo "$summary" > test-results/summary.txt
+  echo "$summary" > reports/summary.txt
   echo "$summary"
   exit 1
 fi
-echo "$summary" > test-results/summary.txt
+echo "$summary" > reports/summary.txt
 echo "$summary"

@@ -11,7 +11,7 @@ import { localSafetyReview } from '../src/lib/safety';
 import type { ActionContext, ActionResult } from '../src/state/actions/types';
 import { approveTask, addMoneyToGoal, createGoal, createParentTask, submitTaskProof, updateGoal } from '../src/state/actions/tasks';
 import { addFeedComment, addFeedReply } from '../src/state/actions/feed';
-import { approveChildPost, createFeedPost, rejectChildPost } from '../src/state/actions/posts';
+import { approveChildPost, createFeedPost, deleteFeedPost, rejectChildPost, updateFeedPost } from '../src/state/actions/posts';
 import { respondConnectionRequest, sendChatMessage } from '../src/state/actions/connect';
 import { markSafetyReview } from '../src/state/actions/safety';
 import { digest, hashPassword, newResetCode, newToken, sameDigest, verifyPassword } from './auth';
@@ -496,6 +496,41 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
     }
     return { status: 201, body: { ...snapshot(caller), postId: post ? post.id : null, message: result.toast } };
   });
+
+  /** The caller's own post; another family's, or one the caller cannot see, is not found. */
+  function findOwnPost(caller: Caller, postId: string, verb: 'edit' | 'delete') {
+    const post = findVisiblePost(caller, postId);
+    // The same test as the device's reducer, so both refuse the same edits.
+    const mine = post.authorId === caller.user.id || (!!post.user && post.user === caller.user.username);
+    if (!mine) throw new HttpError(403, `You can only ${verb} your own posts.`, 'forbidden');
+    return post;
+  }
+
+  r.add('PATCH', '/api/posts/:id', (req) => {
+    const caller = callerOf(req);
+    const changes = parse(S.postPatchBody, req.body);
+    const post = findOwnPost(caller, req.params.id, 'edit');
+    // Accepted either way so a blocked caption's finding is kept for the adults, as for new posts.
+    const result = reduce(caller, updateFeedPost, { postId: post.id, changes }, () => true);
+    if (result.value !== true) throw new HttpError(422, result.toast || 'Post edit blocked for safety review.', 'blocked');
+    return { body: snapshot(caller) };
+  });
+
+  r.add(
+    'DELETE',
+    '/api/posts/:id',
+    (req) => {
+      const caller = callerOf(req);
+      const post = findOwnPost(caller, req.params.id, 'delete');
+      reduce(caller, deleteFeedPost, { postId: post.id });
+      const fam = familyOf(caller);
+      if (fam.feedComments[post.id]?.length === 0) delete fam.feedComments[post.id];
+      // A later post may take the freed id; it must not inherit these marks.
+      for (const marks of [world.likes, world.saves, world.favorites, world.hidden]) marks.delete(post.id);
+      return { body: snapshot(caller) };
+    },
+    { body: 'none' },
+  );
 
   const toggles = [
     ['like', world.likes],

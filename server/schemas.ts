@@ -106,6 +106,18 @@ export const postBody = z.object({
   videoUrl: text(600_000).optional(),
 });
 
+const nullable = <T extends z.ZodType>(schema: T) => schema.nullable().optional();
+
+/** An edit names only the fields it changes; a cleared media field is null. */
+export const postPatchBody = z.object({
+  caption: text(5000).optional(),
+  type: z.enum(['post', 'reel', 'video', 'story', 'task_update']).optional(),
+  image: nullable(text(600_000)),
+  images: nullable(z.array(text(600_000)).max(20)),
+  media: nullable(z.array(media).max(20)),
+  videoUrl: nullable(text(600_000)),
+});
+
 export const reasonBody = z.object({ reason: text(500).optional() });
 export const textBody = z.object({ text: z.string().max(4000) });
 export const feedbackBody = z.object({ feedback: text(2000).optional() });

@@ -7,4 +7,5 @@ export * from './MainPagerContext';
 export { neighbourSection, roleForRouteName, sectionForActiveLabel } from './sections';
 export * from './PremiumIcon';
 export * from './PressableScale';
+export * from './ToastOverlay';
 export { Text, TextInput } from '../theme/text';

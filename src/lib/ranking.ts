@@ -42,8 +42,12 @@ export const RANKING_WEIGHTS = {
 
 const SHARED_AUTHOR_KEY = '\u0000no-author';
 
+function listOf<T>(list: readonly T[] | undefined): readonly T[] {
+  return Array.isArray(list) ? list : [];
+}
+
 function setOf(list: readonly string[] | undefined): Set<string> {
-  return new Set(Array.isArray(list) ? list : []);
+  return new Set(listOf(list));
 }
 
 function textOf(value: unknown): string {
@@ -92,7 +96,7 @@ export function scoreFeedPosts(
   const viewed = setOf(options.viewedPostIds);
   const watched = setOf(options.watchedVideoPostIds);
   const preferred = setOf(options.preferredMediaTypes);
-  const terms = [...(options.searchedTerms ?? []), ...(options.favoriteTopics ?? [])]
+  const terms = [...listOf(options.searchedTerms), ...listOf(options.favoriteTopics)]
     .filter((t): t is string => typeof t === 'string' && t !== '')
     .map((t) => t.toLowerCase());
   const authorSeen = new Map<string, number>();

@@ -180,6 +180,8 @@ describe('progress', () => {
     [['Approved', 'Pending', 'Rejected'], 33, 5],
     [['Pending', 'Submitted'], 0, 0],
     [['Approved', 'Pending', 'Pending', 'Pending', 'Pending', 'Pending', 'Pending', 'Pending'], 13, 5],
+    [[...Array(23).fill('Approved'), ...Array(17).fill('Pending')], 58, 5],
+    [[...Array(29).fill('Approved'), ...Array(171).fill('Pending')], 15, 5],
   ])('statuses %p give overall %p and delta %p', (statuses, overall, delta) => {
     const p = progressSummaryOf(statuses.map((s) => task(s)));
     expect([p.overall, p.previousDelta]).toEqual([overall, delta]);

@@ -29,7 +29,7 @@ export const CHILD_CHAT_READY = 'Family chat ready';
 export const PARENT_BIO = 'Parent on NOLU guiding safe growth.';
 export const CHILD_BIO = 'Child creator on NOLU sharing safe family updates.';
 
-/** Theme green, blue, orange, purple: the progress categories cycle through them. */
+/** Theme green, blue, orange, purple (copied: the theme module pulls in react-native); categories cycle through them. */
 export const PROGRESS_COLORS = ['#079647', '#1D76F2', '#FF8A00', '#5B21E8'] as const;
 
 const DONE_TASK_STATUSES = new Set(['Approved', 'Completed']);
@@ -172,8 +172,9 @@ function progressIcon(label: string): string {
   return 'checkbox-outline';
 }
 
+/** Whole percent, halves up. Multiplying first keeps exact halves exact (23 of 40 is 57.5, not 57.4999…). */
 function percent(done: number, count: number): number {
-  return count > 0 ? Math.round((done / count) * 100) : 0;
+  return count > 0 ? Math.round((done * 100) / count) : 0;
 }
 
 export function progressSummaryOf(tasks: readonly Task[]): ProgressSummary {

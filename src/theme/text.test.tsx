@@ -1,13 +1,29 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Text, TextInput, installGlobalTypography, isGlobalTypographyInstalled } from './text';
+import {
+  Text,
+  TextInput,
+  baseFieldStyle,
+  baseTextStyle,
+  installGlobalTypography,
+  isGlobalTypographyInstalled,
+} from './text';
 
 describe('global text defaults', () => {
-  it('installs once', () => {
+  it('installs once, keeping the elements\' own defaults, whose style wins', () => {
+    const own = { color: 'green' };
+    (RNTextInput as unknown as { defaultProps?: object }).defaultProps = { editable: true, style: own };
     installGlobalTypography();
     installGlobalTypography();
     expect(isGlobalTypographyInstalled()).toBe(true);
+    expect((RNTextInput as unknown as { defaultProps: object }).defaultProps).toEqual({
+      editable: true,
+      allowFontScaling: false,
+      maxFontSizeMultiplier: 1.12,
+      style: [baseFieldStyle, own],
+    });
+    expect((RNText as unknown as { defaultProps: { style: unknown } }).defaultProps.style).toBe(baseTextStyle);
   });
 
   it('draws plain text in the app face without system font scaling', () => {

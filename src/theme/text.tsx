@@ -34,14 +34,34 @@ export const textScaling = {
 
 let installed = false;
 
+type WithDefaults = { defaultProps?: Record<string, unknown> };
+
+/** Existing defaults stay; an existing default style is laid over the base one, so it wins. */
+function installDefaults(component: unknown, baseStyle: TextStyle): void {
+  const target = component as WithDefaults;
+  try {
+    const old = target.defaultProps ?? {};
+    target.defaultProps = {
+      ...old,
+      ...textScaling,
+      style: old.style == null ? baseStyle : [baseStyle, old.style],
+    };
+  } catch {
+    // A frozen component keeps its own defaults; our primitives below still apply them.
+  }
+}
+
 /**
- * Records that the app-wide text defaults are in force. React 19 ignores `defaultProps` on
- * function components, so the defaults live in the `Text` and `TextInput` below, which every
- * screen uses instead of react-native's own; a second call does nothing.
+ * Installs the app-wide text defaults once, before anything is drawn. React 19 ignores
+ * `defaultProps` on function components, so the same defaults also live in the `Text` and
+ * `TextInput` below, which every screen uses instead of react-native's own; where the
+ * platform's elements still honour `defaultProps`, plain ones get them too.
  */
 export function installGlobalTypography(): void {
   if (installed) return;
   installed = true;
+  installDefaults(RNText, baseTextStyle);
+  installDefaults(RNTextInput, baseFieldStyle);
 }
 
 export function isGlobalTypographyInstalled(): boolean {

@@ -1,0 +1,185 @@
+// Floating layer journeys against the stand-in backend: dragging a floating button and
+// finding it in place after a reload, the assistant's section commands and its replies
+// from the backend's reply route, and an admin reviewing a flagged comment.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { startServer, type RunningServer } from '../server/app';
+
+const SHOTS = '/tmp/shots';
+mkdirSync(SHOTS, { recursive: true });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/floating-${name}.png` });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+let server: RunningServer;
+test.beforeAll(async () => {
+  server = await startServer({ port: 0, log: () => {} });
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function signIn(page: Page, identifier: string, password: string) {
+  await page.addInitScript((url) => {
+    (window as unknown as { __NOLU_API_BASE_URL__: string }).__NOLU_API_BASE_URL__ = url;
+  }, server.url);
+  await page.goto('/');
+  await page.getByPlaceholder('Email, username or phone', { exact: true }).fill(identifier);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await button(page, 'Log In').click();
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** A mouse drag in small steps, the way a finger moves. */
+async function drag(page: Page, locator: Locator, dx: number, dy: number) {
+  const box = await boxOf(locator);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The assistant of the section in view (the pager keeps all three mounted). */
+const visibleAssistant = (page: Page) => page.getByRole('button', { name: 'Ask AI', exact: true }).locator('visible=true').first();
+
+async function ask(page: Page, text: string) {
+  const field = page.getByPlaceholder('Message NOLU AI...', { exact: true }).locator('visible=true').first();
+  await field.fill(text);
+  await button(page, 'Send AI message').locator('visible=true').first().click();
+}
+
+test('an admin drags the safety button, finds it in place after a reload, and reviews a flagged comment', async ({ page }) => {
+  await signIn(page, 'admin@nolu.test', 'admin123');
+  const fab = button(page, 'Open admin safety review');
+  await expect(fab).toBeVisible();
+  // One open review from the demo data.
+  await expect(fab.getByText('1', { exact: true })).toBeVisible();
+
+  const before = await boxOf(fab);
+  await drag(page, fab, 220, -160);
+  const after = await boxOf(fab);
+  expect(after.x - before.x).toBeGreaterThan(150);
+  expect(before.y - after.y).toBeGreaterThan(120);
+  // Never past the margins: 10 from the right edge.
+  expect(after.x + after.width).toBeLessThanOrEqual(390 - 10 + 1);
+  await expect(page.getByText('Admin Safety Review')).toHaveCount(0);
+  await shot(page, 'safety-dragged');
+
+  // The backend keeps the place too, so it survives even a cleared device store.
+  await expect
+    .poll(async () => {
+      const token = await page.evaluate(() => localStorage.getItem('mzvz.kafv.ilify.q3'));
+      const res = await fetch(`${server.url}/api/ui-preferences`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await res.json()) as { preferences?: Record<string, unknown> }).preferences?.['floating.safety.position'];
+    })
+    .toEqual({ x: Math.round(after.x), y: Math.round(after.y) });
+
+  await page.reload();
+  await expect(fab).toBeVisible();
+  await expect.poll(async () => Math.round((await boxOf(fab)).x)).toBe(Math.round(after.x));
+  expect(Math.round((await boxOf(fab)).y)).toBe(Math.round(after.y));
+
+  // A rotation to landscape keeps the button on screen.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await boxOf(fab)).y + 52).toBeLessThanOrEqual(390 - 86 + 1);
+  await shot(page, 'safety-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await fab.click();
+  await expect(page.getByText('Admin Safety Review')).toBeVisible();
+  await expect(page.getByText('1 flagged items')).toBeVisible();
+  await expect(page.getByText('that drawing is stupid')).toBeVisible();
+  await expect(page.getByText('AI: queued • Status: pending AI review')).toBeVisible();
+  await shot(page, 'safety-panel');
+
+  await button(page, 'Mark safety-demo-1 reviewed').click();
+  await expect(page.getByText('AI: queued • Status: reviewed')).toBeVisible();
+  await expect(fab.getByText('1', { exact: true })).toHaveCount(0);
+  // The decision reached the backend: a fresh sign-in shows it.
+  await expect
+    .poll(async () => {
+      const token = await page.evaluate(() => localStorage.getItem('mzvz.kafv.ilify.q3'));
+      const res = await fetch(`${server.url}/api/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+      const body = (await res.json()) as { snapshot?: { safetyReviews?: Array<{ id: string; status: string }> } };
+      return body.snapshot?.safetyReviews?.find((r) => r.id === 'safety-demo-1')?.status;
+    })
+    .toBe('reviewed');
+  await shot(page, 'safety-reviewed');
+});
+
+test('a parent never sees the admin button', async ({ page }) => {
+  await signIn(page, 'parent@nolu.test', 'parent123');
+  await expect(button(page, 'Open admin safety review')).toHaveCount(0);
+});
+
+test('the assistant keeps its dragged place, opens a section by command and answers a question', async ({ page }) => {
+  await signIn(page, 'ava', 'ava1234');
+  const fab = visibleAssistant(page);
+  await expect(fab).toBeVisible();
+
+  await drag(page, fab, -200, -250);
+  const moved = await boxOf(fab);
+  await page.reload();
+  await expect(visibleAssistant(page)).toBeVisible();
+  await expect.poll(async () => Math.round((await boxOf(visibleAssistant(page))).x)).toBe(Math.round(moved.x));
+  expect(Math.round((await boxOf(visibleAssistant(page))).y)).toBe(Math.round(moved.y));
+
+  await visibleAssistant(page).click();
+  await expect(page.getByText('NOLU AI Assistant').locator('visible=true')).toBeVisible();
+  await ask(page, 'How are my tasks going?');
+  await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText(/^There are \d+ tasks?, \d+ still open/).locator('visible=true')).toBeVisible();
+  await expect(page.getByText('Memory active · 2 messages').locator('visible=true')).toBeVisible();
+  await shot(page, 'assistant-reply');
+
+  await ask(page, 'open goals');
+  await expect.poll(() => page.evaluate(() => document.title)).toContain('ChildGoalsHome');
+  await expect(page.getByTestId('toast-overlay').getByText('Opened Goals.', { exact: true })).toBeVisible();
+  // The new screen's assistant starts closed.
+  await expect(visibleAssistant(page)).toBeVisible();
+  await shot(page, 'assistant-command');
+});
+
+test('a failing reply route shows a clear message in the chat', async ({ page }) => {
+  await signIn(page, 'parent@nolu.test', 'parent123');
+  await page.route('**/openai', (route) => route.fulfill({ status: 502, body: '<html>Bad gateway</html>' }));
+  await visibleAssistant(page).click();
+  await ask(page, 'What should we plan this weekend?');
+  await expect(
+    page.getByText('NOLU AI could not reach the backend proxy: AI backend route failed.').locator('visible=true'),
+  ).toBeVisible();
+  await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toHaveCount(0);
+  await shot(page, 'assistant-failure');
+
+  await button(page, 'Open AI dashboard').locator('visible=true').first().click();
+  await expect(page.getByText('AI Control Dashboard').locator('visible=true')).toBeVisible();
+  await expect(page.getByText('OpenAI · Key required').locator('visible=true')).toBeVisible();
+  await shot(page, 'assistant-dashboard');
+});
+
+test('while a reply is on its way the chat shows it is thinking', async ({ page }) => {
+  await signIn(page, 'ava', 'ava1234');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/openai', async (route) => {
+    await held;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"text":"Done thinking"}' });
+  });
+  await shot(page, 'assistant-closed');
+  await visibleAssistant(page).click();
+  await ask(page, 'Tell me a fun fact');
+  await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByPlaceholder('NOLU is replying...', { exact: true }).locator('visible=true')).toBeVisible();
+  await shot(page, 'assistant-thinking');
+  release();
+  await expect(page.getByText('Done thinking').locator('visible=true')).toBeVisible();
+  await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toHaveCount(0);
+});

@@ -1,0 +1,23 @@
+import type React from 'react';
+import { ChildMainTabsScreen, ParentMainTabsScreen } from './MainTabsScreens';
+import { routeSpecs, type RouteName } from './routeTable';
+import { screenComponents } from './screens';
+
+export interface AppRoute {
+  name: RouteName;
+  component: React.ComponentType<any>;
+}
+
+const pagerScreens = {
+  ChildMainTabs: ChildMainTabsScreen,
+  ParentMainTabs: ParentMainTabsScreen,
+} as const;
+
+/** Every stack route with its screen, in the order the navigator registers them. */
+export const appRoutes: readonly AppRoute[] = routeSpecs.map((spec) => ({
+  name: spec.name,
+  component:
+    spec.name === 'ChildMainTabs' || spec.name === 'ParentMainTabs'
+      ? pagerScreens[spec.name]
+      : screenComponents[spec.name],
+}));

@@ -1,0 +1,187 @@
+// The React shell: the context value, its order of members, restore through the
+// provider with device storage and a loopback backend, and redraws on change.
+import { createHash } from 'node:crypto';
+import http from 'node:http';
+import React from 'react';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { noluApi } from '../api';
+import { answerJson, startLoopbackServer, type LoopbackServer } from '../api/loopback.fixture';
+import { cacheStorage } from '../platform/cacheStorage';
+import { createKeyTokenStorage } from '../platform/memory';
+import { NoluProvider, useNolu, type NoluContextValue } from './provider';
+import type { StoreServices } from './store/controller';
+import { CACHE_KEY, TOKEN_KEY } from './store/keys';
+
+const VALUES = [
+  'role', 'currentUser', 'selectedChild', 'selectedChildProfile', 'isHydrated', 'authError', 'users',
+  'parentProfiles', 'childProfiles', 'parentChildLinks', 'connectionRequests', 'tasks', 'goals', 'money',
+  'progress', 'feedPosts', 'feedUsers', 'feedComments', 'stories', 'postApprovals', 'taskSubmissions',
+  'walletTransactions', 'pendingPostApprovals', 'chatMessages', 'safetyReviews', 'auditLog', 'childChats',
+  'parentChats', 'followedUserIds', 'searchedTerms', 'reportedPostIds', 'toast',
+];
+const ACTIONS = [
+  'setRole', 'signupParent', 'loginParent', 'loginChild', 'loginAccount', 'requestPasswordReset',
+  'resetPasswordWithCode', 'logout', 'createChildAccount', 'switchChild', 'followUser', 'recordSearchTerm',
+  'reportFeedPost', 'toggleLike', 'toggleSave', 'toggleFavorite', 'hideFeedPost', 'addFeedComment',
+  'addFeedReply', 'toggleFeedCommentLike', 'createFeedPost', 'updateFeedPost', 'deleteFeedPost',
+  'approveChildPost', 'rejectChildPost', 'markStoryWatched', 'sendChatMessage', 'createConnectionRequest',
+  'respondConnectionRequest', 'flagContentForSafety', 'markSafetyReview', 'submitTaskProof', 'approveTask',
+  'createParentTask', 'addMoneyToGoal', 'createGoal', 'updateGoal', 'resetDemoData', 'showToast',
+];
+
+const services = (overrides: Partial<StoreServices> = {}): Partial<StoreServices> => ({
+  cache: cacheStorage,
+  tokens: createKeyTokenStorage(cacheStorage, TOKEN_KEY),
+  api: noluApi,
+  isLocalMode: () => false,
+  digest: async (text) => createHash('sha256').update(text).digest('hex'),
+  ...overrides,
+});
+
+let latest: NoluContextValue | null = null;
+function Probe() {
+  latest = useNolu();
+  return (
+    <>
+      <Text>{latest.isHydrated ? 'hydrated' : 'restoring'}</Text>
+      <Text>{`role:${latest.role ?? 'none'}`}</Text>
+      <Text>{`toast:${latest.toast}`}</Text>
+    </>
+  );
+}
+
+// The jest-expo environment stubs fetch; the provider tests talk real HTTP through
+// node's http module instead (the client reads only the status and the body text).
+function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => text });
+      });
+    });
+    req.on('error', reject);
+    if (init.body) req.write(init.body);
+    req.end();
+  });
+}
+
+let server: LoopbackServer;
+const stubbedFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  server = await startLoopbackServer();
+  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubbedFetch;
+  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
+  await server.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  noluApi.setToken(null);
+  server.seen.length = 0;
+  latest = null;
+});
+
+const family = {
+  session: { userId: 'u-p', role: 'parent', createdAt: '2026-12-31T10:00:00.000Z' },
+  users: [
+    { id: 'u-p', role: 'admin', displayName: 'Ama' },
+    { id: 'u-c', role: 'child', displayName: 'Kofi' },
+  ],
+  parentChildLinks: [{ id: 'l', parentUserId: 'u-p', childUserId: 'u-c' }],
+};
+
+test('useNolu outside the provider raises its error', () => {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useNolu())).toThrow('useNolu must be used inside AppStateProvider');
+  spy.mockRestore();
+});
+
+test('the context value holds 32 values then 39 actions, in order', async () => {
+  render(
+    <NoluProvider services={services()}>
+      <Probe />
+    </NoluProvider>,
+  );
+  await screen.findByText('hydrated');
+  expect(Object.keys(latest as object)).toEqual([...VALUES, ...ACTIONS]);
+  for (const name of ACTIONS) expect(typeof (latest as unknown as Record<string, unknown>)[name]).toBe('function');
+  expect(latest?.selectedChild).toBe('No child linked');
+});
+
+describe('restore through the provider', () => {
+  test.each([
+    { name: 'no token', token: null, answer: null, role: 'none', cacheUsers: 0, requests: 0 },
+    { name: 'remote token and a snapshot', token: 'tok', answer: answerJson(200, { snapshot: family }), role: 'admin', cacheUsers: 2, requests: 1 },
+    { name: 'remote token and 403', token: 'tok', answer: answerJson(403, {}), role: 'none', cacheUsers: 0, requests: 1 },
+  ])('$name', async ({ token, answer, role, cacheUsers, requests }) => {
+    if (token) await AsyncStorage.setItem(TOKEN_KEY, token);
+    await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(family));
+    if (answer) server.setHandler(answer);
+    render(
+      <NoluProvider services={services()}>
+        <Probe />
+      </NoluProvider>,
+    );
+    expect(screen.getByText('restoring')).toBeTruthy();
+    await screen.findByText('hydrated');
+    // The role screens go by is the user record's, not the session's.
+    expect(screen.getByText(`role:${role}`)).toBeTruthy();
+    await waitFor(async () => {
+      const text = await AsyncStorage.getItem(CACHE_KEY);
+      expect(JSON.parse(text as string).users).toHaveLength(cacheUsers);
+    });
+    expect(server.seen).toHaveLength(requests);
+  });
+});
+
+test('every change draws again; the toast clears after 2200 ms', async () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <NoluProvider services={services({ isLocalMode: () => true })}>
+        <Probe />
+      </NoluProvider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('hydrated')).toBeTruthy();
+    const first = latest;
+    act(() => latest?.showToast('Saved'));
+    expect(screen.getByText('toast:Saved')).toBeTruthy();
+    expect(latest).not.toBe(first);
+    expect(latest?.showToast).toBe(first?.showToast);
+    act(() => {
+      jest.advanceTimersByTime(2200);
+    });
+    expect(screen.getByText('toast:')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('actions read the latest store even from an older context value', async () => {
+  render(
+    <NoluProvider services={services({ isLocalMode: () => true })}>
+      <Probe />
+    </NoluProvider>,
+  );
+  await screen.findByText('hydrated');
+  const stale = latest as NoluContextValue;
+  act(() => {
+    stale.recordSearchTerm('Cats');
+    stale.recordSearchTerm('dogs');
+  });
+  expect(latest?.searchedTerms).toEqual(['dogs', 'cats']);
+});

@@ -1,0 +1,66 @@
+// React shell over the store controller: it owns one controller, starts the
+// restore once, subscribes to changes and rebuilds the context value from the
+// latest state and its derived figures. All behaviour lives in ./store.
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { noluApi, shouldUseLocalDevAuth } from '../api';
+import { cacheStorage } from '../platform/cacheStorage';
+import { digestSha256 } from '../platform/digest';
+import { localHashPrefixSetting } from '../platform/settings';
+import { tokenStorage } from '../platform/tokenStorage';
+import { deriveFigures } from './derive';
+import { bindActions } from './store/bindings';
+import { buildContextValue, type NoluContextValue } from './store/contextValue';
+import { NoluStoreController, type StoreServices } from './store/controller';
+
+export type { NoluContextValue } from './store/contextValue';
+export { totals } from './derive';
+
+const NoluContext = createContext<NoluContextValue | null>(null);
+
+export function defaultStoreServices(): StoreServices {
+  return {
+    cache: cacheStorage,
+    tokens: tokenStorage,
+    api: noluApi,
+    isLocalMode: shouldUseLocalDevAuth,
+    digest: digestSha256,
+    hashPrefix: localHashPrefixSetting,
+  };
+}
+
+export interface NoluProviderProps {
+  children?: React.ReactNode;
+  /** Replaces device services (tests, other hosts). */
+  services?: Partial<StoreServices>;
+  /** Hands the controller to the caller (tests watch its session and store). */
+  onController?: (controller: NoluStoreController) => void;
+}
+
+export function NoluProvider({ children, services, onController }: NoluProviderProps) {
+  const [controller] = useState(() => new NoluStoreController({ ...defaultStoreServices(), ...services }));
+
+  useEffect(() => {
+    onController?.(controller);
+    controller.attach();
+    void controller.hydrate();
+    return () => controller.detach();
+    // The controller lives as long as the provider; later prop changes do not replace it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const figures = useMemo(() => deriveFigures(state.store), [state.store]);
+  const actions = useMemo(() => bindActions(controller), [controller]);
+  const value = useMemo(() => buildContextValue(state, figures, actions), [state, figures, actions]);
+
+  return <NoluContext.Provider value={value}>{children}</NoluContext.Provider>;
+}
+
+/** The store's provider under the name the root tree uses. */
+export const AppStateProvider = NoluProvider;
+
+export function useNolu(): NoluContextValue {
+  const value = useContext(NoluContext);
+  if (!value) throw new Error('useNolu must be used inside AppStateProvider');
+  return value;
+}

@@ -1,0 +1,324 @@
+// The commit path, the sync wrapper, snapshots, toast, audit log and sign-out,
+// with the real backend client against a loopback server.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { noluApi } from '../../api';
+import { answerJson, startLoopbackServer, type LoopbackServer, type SeenRequest } from '../../api/loopback.fixture';
+import type { ServerResponse } from 'node:http';
+import { emptyStore } from '../model';
+import { AUDIT_LIMIT } from './audit';
+import { bindActions } from './bindings';
+import { familyStore, makeController, post, readCache, settle } from './controller.fixture';
+import { CACHE_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
+});
+
+afterAll(async () => {
+  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
+  await server.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  noluApi.setToken(null);
+  server.seen.length = 0;
+  server.setHandler(answerJson(200, {}));
+});
+
+/** A controller restored and signed in with a server token over the family store. */
+async function signedIn(overrides: Parameters<typeof makeController>[0] = {}) {
+  await AsyncStorage.setItem(TOKEN_KEY, 'tok-remote');
+  server.setHandler(answerJson(200, { snapshot: familyStore({ feedPosts: [post('p1'), post('p2')] as never }) }));
+  const controller = makeController(overrides);
+  await controller.hydrate();
+  await settle();
+  server.seen.length = 0;
+  server.setHandler(answerJson(200, {}));
+  return controller;
+}
+
+/** Holds answers per path until the test releases them. */
+function holdAnswers() {
+  const held = new Map<string, (status: number, record: unknown) => void>();
+  server.setHandler((req: SeenRequest, res: ServerResponse) => {
+    held.set(`${req.method} ${req.url}`, (status, record) => answerJson(status, record)(req, res));
+  });
+  return {
+    async release(key: string, status: number, record: unknown) {
+      while (!held.has(key)) await settle();
+      held.get(key)?.(status, record);
+      held.delete(key);
+    },
+  };
+}
+
+describe('commit path', () => {
+  test('commits before the restore change the store but write nothing; afterwards every change is cached', async () => {
+    const controller = makeController();
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['early'] }));
+    await settle();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    await controller.hydrate();
+    await settle();
+    expect((await readCache())?.searchedTerms).toEqual(['early']);
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['later', ...store.searchedTerms] }));
+    await settle();
+    expect((await readCache())?.searchedTerms).toEqual(['later', 'early']);
+  });
+
+  test('every commit is normalised and two actions in a row compose', async () => {
+    const controller = makeController();
+    const actions = bindActions(controller);
+    controller.updateStore(() => ({ ...familyStore(), users: [{ id: 'u1', role: 'parent', displayName: 'a__b  c ' }] }) as never);
+    actions.followUser('x');
+    actions.followUser('y');
+    expect(controller.latest.users[0].displayName).toBe('a b c');
+    expect(controller.latest.followedUserIds).toEqual(['y', 'x']);
+    expect(controller.latest.auditLog.map((entry) => entry.label)).toEqual(['Followed user: y', 'Followed user: x']);
+  });
+
+  test('commitStoreAsync commits nothing when its cache write fails', async () => {
+    const controller = makeController();
+    await controller.hydrate();
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async () => {
+      throw new Error('disk full');
+    });
+    await expect(controller.commitStoreAsync((store) => ({ ...store, searchedTerms: ['x'] }))).rejects.toThrow('disk full');
+    write.mockClear();
+    expect(controller.latest.searchedTerms).toEqual([]);
+  });
+});
+
+describe('audit log', () => {
+  test('keeps at most 80 entries, newest first', () => {
+    const controller = makeController();
+    for (let i = 1; i <= AUDIT_LIMIT + 1; i += 1) controller.appendAudit(`entry ${i}`);
+    const log = controller.latest.auditLog;
+    expect(log).toHaveLength(AUDIT_LIMIT);
+    expect(log[0].label).toBe('entry 81');
+    expect(log[AUDIT_LIMIT - 1].label).toBe('entry 2');
+    expect(log[0].id).toMatch(/^audit-\d+-[0-9a-z]{0,6}$/);
+  });
+});
+
+describe('toast', () => {
+  test('each toast clears 2200 ms after it was set, by its own timer, never cancelled', () => {
+    jest.useFakeTimers();
+    try {
+      const controller = makeController({ setTimer: (run, ms) => setTimeout(run, ms) });
+      controller.showToast('first');
+      jest.advanceTimersByTime(1000);
+      controller.showToast('second');
+      expect(controller.getState().toast).toBe('second');
+      jest.advanceTimersByTime(1199);
+      expect(controller.getState().toast).toBe('second');
+      jest.advanceTimersByTime(1);
+      expect(controller.getState().toast).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('sync wrapper', () => {
+  test('local development mode sends nothing and gives true', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    controller.updateStore(() => familyStore({ feedPosts: [post('p1')] as never }));
+    bindActions(controller).toggleLike('p1');
+    expect(await controller.syncRemote({ op: 'likePost', args: ['p1', true] })).toBe(true);
+    await settle();
+    expect(server.seen).toHaveLength(0);
+    expect(controller.latest.feedPosts[0].likedByMe).toBe(true);
+  });
+
+  test('a local development token sends nothing either', async () => {
+    const controller = makeController();
+    noluApi.setToken(localAuthToken('u-parent'));
+    expect(await controller.syncRemote({ op: 'likePost', args: ['p1', true] })).toBe(true);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  test('the answer snapshot replaces the whole store, local-only lists included', async () => {
+    const controller = await signedIn();
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['cats'], followedUserIds: ['u9'] }));
+    server.setHandler(answerJson(200, { snapshot: { ...familyStore(), searchedTerms: undefined } }));
+    expect(await controller.syncRemote({ op: 'likePost', args: ['p1', true] })).toBe(true);
+    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/posts/p1/like' });
+    expect(server.seen[0].headers.authorization).toBe('Bearer tok-remote');
+    expect(controller.latest.searchedTerms).toEqual([]);
+    expect(controller.latest.followedUserIds).toEqual([]);
+    expect(controller.latest.feedPosts).toEqual([]);
+    expect((await readCache())?.feedPosts).toEqual([]);
+  });
+
+  test.each([
+    ['an error answer shows its text', answerJson(404, { error: 'Post is gone' }), 'Post is gone'],
+    ['an update demand shows "Update required."', answerJson(426, { update: { versionName: '2' } }), 'Update required.'],
+    [
+      'a server fault shows the generic text',
+      answerJson(500, { error: 'stack trace' }),
+      'NOLU is having trouble connecting. Please try again shortly.',
+    ],
+  ])('%s, keeps the local change and gives false', async (_name, handler, toast) => {
+    const controller = await signedIn();
+    server.setHandler(handler);
+    const outcome = controller.run((store) => ({ store: { ...store, searchedTerms: ['kept'] }, sync: { op: 'likePost', args: ['p1', true] } }), {});
+    expect(await outcome.sent).toBe(false);
+    expect(controller.getState().toast).toBe(toast);
+    expect(controller.latest.searchedTerms).toEqual(['kept']);
+  });
+
+  test('an answer that arrives after a later local change replaces that change', async () => {
+    const controller = await signedIn();
+    const answers = holdAnswers();
+    const sent = controller.syncRemote({ op: 'likePost', args: ['p1', true] });
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['meanwhile'] }));
+    await answers.release('POST /api/posts/p1/like', 200, { snapshot: familyStore() });
+    await sent;
+    expect(controller.latest.searchedTerms).toEqual([]);
+  });
+
+  test('a failed send that undoes takes back only its own change', async () => {
+    const controller = await signedIn();
+    const actions = bindActions(controller);
+    const answers = holdAnswers();
+    const sending = actions.sendChatMessage('u-child', 'See you at six');
+    expect(controller.latest.chatMessages['u-child']?.map((m) => m.text)).toEqual(['See you at six']);
+    // Meanwhile the user likes a post and the like is answered without a snapshot.
+    actions.toggleLike('p2');
+    await answers.release('POST /api/posts/p2/like', 200, {});
+    await answers.release('POST /api/conversations/u-child/messages', 500, {});
+    expect(await sending).toBe(false);
+    expect(controller.latest.chatMessages['u-child'] ?? []).toEqual([]);
+    expect(controller.latest.feedPosts.find((p) => p.id === 'p2')?.likedByMe).toBe(true);
+    expect((await readCache())?.feedPosts.find((p) => p.id === 'p2')?.likedByMe).toBe(true);
+  });
+});
+
+describe('session counter', () => {
+  test('a logout while an answer is under way does not put the old family back', async () => {
+    const controller = await signedIn();
+    const answers = holdAnswers();
+    bindActions(controller).toggleLike('p1');
+    controller.logout();
+    await answers.release('POST /api/posts/p1/like', 200, { snapshot: familyStore() });
+    await settle();
+    expect(controller.latest).toEqual(emptyStore());
+    expect((await readCache())?.users).toEqual([]);
+    expect(controller.getState().toast).toBe('');
+  });
+
+  test('a failure of the old session neither toasts nor undoes into the new one', async () => {
+    const controller = await signedIn();
+    const answers = holdAnswers();
+    const sending = bindActions(controller).sendChatMessage('u-child', 'hello');
+    controller.logout();
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['next user'] }));
+    await answers.release('POST /api/conversations/u-child/messages', 500, {});
+    expect(await sending).toBe(false);
+    expect(controller.getState().toast).toBe('');
+    expect(controller.latest.searchedTerms).toEqual(['next user']);
+  });
+
+  test('a login answered after a logout is dropped', async () => {
+    const controller = makeController();
+    await controller.hydrate();
+    const answers = holdAnswers();
+    const login = controller.loginAccount({ identifier: 'ama', password: 'pw' });
+    controller.logout();
+    await answers.release('POST /api/auth/login', 200, { token: 'tok-late', snapshot: familyStore() });
+    expect(await login).toBeNull();
+    await settle();
+    expect(noluApi.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(controller.latest.session).toBeNull();
+  });
+
+  test('sign-in, sign-out and cache reset each start a new session', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    await controller.hydrate();
+    const seen = [controller.session];
+    await controller.signupParent({ email: 'a@b.c', password: 'pw12', firstName: 'A', lastName: 'B' });
+    seen.push(controller.session);
+    controller.logout();
+    seen.push(controller.session);
+    await controller.loginAccount({ identifier: 'a@b.c', password: 'pw12' });
+    seen.push(controller.session);
+    controller.resetDemoData();
+    seen.push(controller.session);
+    expect(new Set(seen).size).toBe(5);
+  });
+});
+
+describe('sign-out and reset', () => {
+  test('setRole with a value changes nothing; with a false value it signs out', async () => {
+    const controller = await signedIn();
+    controller.setRole('parent');
+    expect(controller.latest.session?.userId).toBe('u-parent');
+    controller.setRole('');
+    expect(controller.latest.session).toBeNull();
+  });
+
+  test('logout with a server token calls the backend once without waiting and empties the device', async () => {
+    const controller = await signedIn();
+    server.setHandler(() => undefined); // never answers
+    controller.logout();
+    expect(controller.latest).toEqual(emptyStore());
+    expect(noluApi.getToken()).toBeNull();
+    await settle();
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/auth/logout']);
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(await readCache()).toEqual(emptyStore());
+  });
+
+  test('logout in local mode ends the session only: accounts stay and can sign in again', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    await controller.hydrate();
+    await controller.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
+    controller.logout();
+    await settle();
+    expect(server.seen).toHaveLength(0);
+    expect(controller.latest.session).toBeNull();
+    expect(controller.latest.users).toHaveLength(1);
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect((await readCache())?.users).toHaveLength(1);
+    expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
+  });
+
+  test('resetDemoData wipes the device, calls nothing and says so', async () => {
+    const controller = await signedIn();
+    await AsyncStorage.setItem(LAUNCH_STATE_KEY, 'old');
+    controller.resetDemoData();
+    await settle();
+    expect(server.seen).toHaveLength(0);
+    expect(controller.latest).toEqual(emptyStore());
+    expect(noluApi.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(LAUNCH_STATE_KEY)).toBeNull();
+    expect(await readCache()).toEqual(emptyStore());
+    expect(controller.getState().toast).toBe('Local cache cleared. Log in to load backend data.');
+  });
+});
+
+describe('the session token stays secret', () => {
+  test('it never reaches the cached store, the audit log or a toast', async () => {
+    const controller = makeController();
+    await controller.hydrate();
+    const secret = 'tok-very-secret-123';
+    server.setHandler(answerJson(200, { token: secret, snapshot: { ...familyStore(), token: secret } }));
+    expect(await controller.loginAccount({ identifier: 'ama', password: 'pw' })).toBe('parent');
+    await settle();
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBe(secret);
+    expect(await AsyncStorage.getItem(CACHE_KEY)).not.toContain(secret);
+    expect(JSON.stringify(controller.latest)).not.toContain(secret);
+    expect(controller.getState().toast).not.toContain(secret);
+  });
+});

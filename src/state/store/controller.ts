@@ -1,0 +1,651 @@
+// The live store, without React: restore at start, the one commit path, the sync
+// wrapper, snapshot replacement, toast, audit log, sign-in and sign-out. The
+// provider is a thin shell that subscribes to this and hands it device services.
+import type { ActionContext, ActionResult, AiReviewRequest, Reducer, SyncCall } from '../actions/types';
+import type { AppStore, SafetyReview, User } from '../model';
+import { createId, emptyStore } from '../model';
+import { normalizeLoadedStore } from '../normalize';
+import { settleAiSafetyReview } from '../actions/safety';
+import {
+  AUTH_TEXT,
+  type ChildAccountInput,
+  childAccountRefusal,
+  childLoginToast,
+  type Digest,
+  endLocalSession,
+  errorMessage,
+  findChild,
+  hashLocalPassword,
+  LOCAL_PASSWORD_HASH_PREFIX,
+  type LoginInput,
+  type ParentSignupInput,
+  type PasswordResetInput,
+  type PasswordResetResult,
+  planLocalChild,
+  planLocalLogin,
+  planLocalSignup,
+  signInFailureText,
+} from './accounts';
+import { auditLabel, withAudit } from './audit';
+import { CACHE_KEY, isLocalAuthToken, LAUNCH_STATE_KEY } from './keys';
+import { revertChange } from './revert';
+import { SessionCounter } from './session';
+import { keepSelectedChild } from './snapshot';
+
+export const TOAST_DURATION_MS = 2200;
+export const DEFAULT_SYNC_FAILURE = 'Action could not be saved on the server.';
+
+export interface CacheStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface TokenStore {
+  getToken(): Promise<string | null>;
+  setToken(token: string): Promise<void>;
+  removeToken(): Promise<void>;
+}
+
+type Answer = Record<string, unknown> | null | undefined;
+
+/** What the store needs of the backend client (the rest is reached by operation name). */
+export interface StoreApi {
+  setToken(token: string | null | undefined): void;
+  getToken(): string | null;
+  me(token: string): Promise<Answer | object>;
+  login(input: LoginInput): Promise<Answer | object>;
+  logout(): Promise<unknown>;
+  signupParent(input: never): Promise<Answer | object>;
+  forgotPassword(email: string): Promise<unknown>;
+  resetPassword(input: never): Promise<unknown>;
+  createChild(input: never): Promise<Answer | object>;
+  analyzeSafety(check: { review: SafetyReview; context: string[] }): Promise<unknown>;
+}
+
+export interface StoreServices {
+  cache: CacheStore;
+  tokens: TokenStore;
+  api: StoreApi;
+  /** Local development mode switch, read anew at every use. */
+  isLocalMode: () => boolean;
+  digest: Digest;
+  nowMs?: () => number;
+  random?: () => number;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  /** Prefix of the local password hash (a build setting). */
+  hashPrefix?: string;
+}
+
+export interface StoreState {
+  store: AppStore;
+  isHydrated: boolean;
+  toast: string;
+  authError: string;
+}
+
+/** The outcome of running one domain action. */
+export interface RunOutcome<T> {
+  value: T | undefined;
+  /** The backend send, when one was started (true when the backend took it). */
+  sent: Promise<boolean> | null;
+  /** Whether the action asked its caller to wait for the send. */
+  waits: boolean;
+  /** A second result of a send still under way, dropped entirely. */
+  dropped: boolean;
+  /** Nothing was sent: local development mode or a device-made token. */
+  local: boolean;
+}
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorNamed(error: unknown, name: string): boolean {
+  return error instanceof Error && error.name === name;
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (!errorNamed(error, 'NoluApiError')) return undefined;
+  const status = (error as { status?: unknown }).status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+// The session token belongs in the token store only, never in the cached store.
+function withoutSecrets(store: AppStore): AppStore {
+  if (!('token' in (store as unknown as Rec))) return store;
+  const copy = { ...(store as unknown as Rec) };
+  delete copy.token;
+  return copy as unknown as AppStore;
+}
+
+export class NoluStoreController {
+  private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
+  private hydrated = false;
+  private hydrateStarted = false;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly sessions = new SessionCounter();
+  private readonly sendsUnderWay = new Set<string>();
+  private readonly services: StoreServices;
+  private readonly nowMs: () => number;
+  private readonly random: () => number;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+
+  constructor(services: StoreServices) {
+    this.services = services;
+    this.nowMs = services.nowMs ?? (() => Date.now());
+    this.random = services.random ?? Math.random;
+    this.setTimer = services.setTimer ?? ((run, ms) => setTimeout(run, ms));
+  }
+
+  // ---- subscription ------------------------------------------------------
+
+  getState = (): StoreState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The store as most recently committed: every action reads this. */
+  get latest(): AppStore {
+    return this.state.store;
+  }
+
+  /** The number of the current session; answers started under another are dropped. */
+  get session(): number {
+    return this.sessions.current();
+  }
+
+  /** While detached (the provider has closed), nothing more is applied. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  detach(): void {
+    this.disposed = true;
+  }
+
+  private setState(patch: Partial<StoreState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  context(): ActionContext {
+    return {
+      nowIso: () => new Date(this.nowMs()).toISOString(),
+      nowMs: this.nowMs,
+      makeId: (prefix, randomChars) => createId(prefix, randomChars, this.nowMs(), this.random()),
+      localMode: this.isLocalSession(),
+    };
+  }
+
+  /** Local development mode, or a token made on the device: nothing goes to the backend. */
+  isLocalSession(): boolean {
+    return this.services.isLocalMode() || isLocalAuthToken(this.services.api.getToken());
+  }
+
+  // ---- commit path -------------------------------------------------------
+
+  private prepare(store: unknown): AppStore {
+    return withoutSecrets(normalizeLoadedStore(store, this.nowMs()));
+  }
+
+  private writeCache(store: AppStore): Promise<void> {
+    return this.services.cache.setItem(CACHE_KEY, JSON.stringify(store));
+  }
+
+  /** Make a store the latest and the drawn one; once restored, cache it without waiting. */
+  private install(store: AppStore, persist = true): void {
+    if (this.disposed) return;
+    this.setState({ store });
+    if (persist) this.persistIfHydrated(store);
+  }
+
+  persistIfHydrated(store: AppStore): void {
+    if (!this.hydrated) return;
+    this.writeCache(store).catch(() => undefined);
+  }
+
+  updateStore(updater: (store: AppStore) => AppStore): AppStore {
+    const next = this.prepare(updater(this.latest));
+    this.install(next);
+    return next;
+  }
+
+  /** The commit whose cache write is awaited; a failed write commits nothing. */
+  async commitStoreAsync(updater: (store: AppStore) => AppStore): Promise<AppStore> {
+    const next = this.prepare(updater(this.latest));
+    if (this.hydrated) await this.writeCache(next);
+    this.install(next, false);
+    return next;
+  }
+
+  /** Replace the whole store with a backend snapshot and await its cache write. */
+  async applySnapshot(snapshot: unknown, ticket?: number): Promise<void> {
+    if (snapshot === undefined || snapshot === null) return;
+    if (ticket !== undefined && !this.sessions.isCurrent(ticket)) return;
+    const next = keepSelectedChild(this.latest, this.prepare(snapshot));
+    this.install(next, false);
+    await this.writeCache(next);
+  }
+
+  async applyAuthResponse(answer: unknown, ticket?: number): Promise<void> {
+    const record = isRecord(answer) ? answer : {};
+    if (typeof record.token === 'string' && record.token) {
+      this.services.api.setToken(record.token);
+      await this.services.tokens.setToken(record.token);
+    }
+    await this.applySnapshot(record.snapshot, ticket);
+  }
+
+  async commitLocalSession(store: AppStore, token: string, ticket?: number): Promise<AppStore> {
+    const next = this.prepare(store);
+    const previous = this.services.api.getToken();
+    this.services.api.setToken(token);
+    try {
+      await this.services.tokens.setToken(token);
+      await this.writeCache(next);
+    } catch (error) {
+      // Not installed: the client goes back to the token it held.
+      this.services.api.setToken(previous);
+      throw error;
+    }
+    if (ticket === undefined || this.sessions.isCurrent(ticket)) this.install(next, false);
+    return next;
+  }
+
+  appendAudit(label: string): void {
+    const ctx = this.context();
+    this.updateStore((store) => withAudit(store, label, ctx));
+  }
+
+  // ---- toast and auth error ----------------------------------------------
+
+  /** One slot; every toast's own timer empties it 2200 ms later and is never cancelled. */
+  showToast = (text: string): void => {
+    this.setState({ toast: text });
+    this.setTimer(() => this.setState({ toast: '' }), TOAST_DURATION_MS);
+  };
+
+  private setAuthError(text: string): void {
+    this.setState({ authError: text });
+  }
+
+  // ---- restore at start --------------------------------------------------
+
+  async hydrate(): Promise<void> {
+    if (this.hydrateStarted) return;
+    this.hydrateStarted = true;
+    const ticket = this.sessions.current();
+    const { api, tokens, cache } = this.services;
+    try {
+      let token: string | null = null;
+      try {
+        token = await tokens.getToken();
+      } catch {
+        token = null;
+      }
+      if (!token || this.disposed || !this.sessions.isCurrent(ticket)) return;
+      api.setToken(token);
+      if (isLocalAuthToken(token)) {
+        await this.loadCachedStore(ticket);
+        return;
+      }
+      try {
+        const answer = await api.me(token);
+        if (!this.sessions.isCurrent(ticket)) return;
+        const next = this.prepare(isRecord(answer) && answer.snapshot ? answer.snapshot : {});
+        this.install(next, false);
+        await this.writeCache(next);
+      } catch (error) {
+        if (!this.sessions.isCurrent(ticket)) return;
+        if (errorNamed(error, 'NoluUpdateRequiredError')) return; // the update gate already knows
+        const status = statusOf(error);
+        if (status === 401 || status === 403) {
+          api.setToken(null);
+          await tokens.removeToken().catch(() => undefined);
+          await cache.removeItem(CACHE_KEY).catch(() => undefined);
+          return;
+        }
+        await this.loadCachedStore(ticket);
+      }
+    } finally {
+      this.markHydrated();
+    }
+  }
+
+  private async loadCachedStore(ticket: number): Promise<void> {
+    try {
+      const text = await this.services.cache.getItem(CACHE_KEY);
+      if (!text) return;
+      const parsed: unknown = JSON.parse(text);
+      // Anything but a stored record is a damaged cache: keep what we have.
+      if (!isRecord(parsed) || !this.sessions.isCurrent(ticket)) return;
+      this.install(this.prepare(parsed), false);
+    } catch {
+      // unreadable cache: the store stays as it was
+    }
+  }
+
+  private markHydrated(): void {
+    if (this.disposed) return;
+    this.hydrated = true;
+    this.setState({ isHydrated: true });
+    this.persistIfHydrated(this.latest);
+  }
+
+  // ---- sync wrapper ------------------------------------------------------
+
+  /**
+   * Run one backend operation for an action and apply its snapshot. A failure shows
+   * its message; with `undo`, only that action's change is taken back.
+   */
+  async syncRemote(
+    call: SyncCall,
+    failureText: string = DEFAULT_SYNC_FAILURE,
+    undo?: { before: AppStore; after: AppStore },
+  ): Promise<boolean> {
+    if (this.isLocalSession()) return true;
+    const ticket = this.sessions.current();
+    try {
+      const operation = (this.services.api as unknown as Rec)[call.op];
+      if (typeof operation !== 'function') throw new Error(failureText);
+      const answer: unknown = await operation.apply(this.services.api, call.args);
+      if (!this.sessions.isCurrent(ticket)) return true; // for an earlier session: dropped
+      await this.applySnapshot(isRecord(answer) ? answer.snapshot : undefined, ticket);
+      return true;
+    } catch (error) {
+      if (!this.sessions.isCurrent(ticket)) return false;
+      this.showToast(errorMessage(error, failureText));
+      if (undo) {
+        await this.commitStoreAsync((latest) => revertChange(undo.before, undo.after, latest)).catch(
+          () => undefined,
+        );
+      }
+      return false;
+    }
+  }
+
+  // ---- domain actions ----------------------------------------------------
+
+  /** Apply a pure reducer's result: commit (with its audit line), toast, follow-ups, send. */
+  run<I, T>(reducer: Reducer<I, T>, input: I): RunOutcome<T> {
+    const ctx = this.context();
+    const before = this.latest;
+    const result: ActionResult<T> = reducer(before, input, ctx);
+    const sync = result.sync;
+    if (sync?.key && !ctx.localMode && this.sendsUnderWay.has(sync.key)) {
+      return { value: undefined, sent: Promise.resolve(false), waits: Boolean(sync.wait), dropped: true, local: false };
+    }
+    let after = before;
+    if (result.store !== before || result.audit) {
+      const audit = result.audit;
+      after = this.updateStore(() => (audit ? withAudit(result.store, auditLabel(audit), ctx) : result.store));
+    }
+    if (result.toast) this.showToast(result.toast);
+    if (result.aiReview) this.startAiReview(result.aiReview);
+    let sent: Promise<boolean> | null = null;
+    if (sync) {
+      if (ctx.localMode) {
+        if (sync.successToast) this.showToast(sync.successToast);
+        sent = Promise.resolve(true);
+      } else {
+        const ticket = this.sessions.current();
+        if (sync.key) this.sendsUnderWay.add(sync.key);
+        sent = this.syncRemote(sync, sync.failureText, sync.undoOnFailure ? { before, after } : undefined).then(
+          (ok) => {
+            if (sync.key) this.sendsUnderWay.delete(sync.key);
+            if (ok && sync.successToast && this.sessions.isCurrent(ticket)) this.showToast(sync.successToast);
+            return ok;
+          },
+        );
+      }
+    }
+    return { value: result.value, sent, waits: Boolean(sync?.wait), dropped: false, local: Boolean(ctx.localMode) };
+  }
+
+  /** Run an action and give its value, or the send's outcome when the action waits for it. */
+  async runAndWait<I, T>(reducer: Reducer<I, T>, input: I): Promise<T | boolean | undefined> {
+    const outcome = this.run(reducer, input);
+    if (outcome.dropped) return false;
+    if (outcome.sent && outcome.waits && !outcome.local) return outcome.sent;
+    if (outcome.value !== undefined) return outcome.value;
+    return outcome.sent ? outcome.sent : undefined;
+  }
+
+  /** The AI review of a finding, settled against whatever the store holds when it ends. */
+  private startAiReview(request: AiReviewRequest): void {
+    const ticket = this.sessions.current();
+    const analyze = (check: { review: SafetyReview; context: string[] }) =>
+      this.services.api.analyzeSafety(check) as Promise<{ review?: Partial<SafetyReview> | null } | null>;
+    settleAiSafetyReview({ review: request.review, context: [...request.context] }, analyze)
+      .then((settle) => {
+        if (!this.sessions.isCurrent(ticket)) return;
+        const next = settle(this.latest);
+        if (next !== this.latest) this.updateStore(() => next);
+      })
+      .catch(() => undefined);
+  }
+
+  // ---- sign-out and reset ------------------------------------------------
+
+  setRole = (value: unknown): void => {
+    if (!value) this.logout();
+  };
+
+  /**
+   * Ends the session. With the backend the device forgets the family (the backend
+   * holds it); in local development mode the accounts and records live only here,
+   * so only the token and the session go.
+   */
+  logout = (): void => {
+    const { api, tokens, cache } = this.services;
+    const token = api.getToken();
+    const local = this.services.isLocalMode() || isLocalAuthToken(token);
+    if (!isLocalAuthToken(token)) {
+      Promise.resolve()
+        .then(() => api.logout())
+        .catch(() => undefined);
+    }
+    this.sessions.bump();
+    api.setToken(null);
+    tokens.removeToken().catch(() => undefined);
+    if (local) {
+      this.install(this.prepare(endLocalSession(this.latest)));
+      return;
+    }
+    cache.removeItem(CACHE_KEY).catch(() => undefined);
+    this.install(this.prepare(emptyStore()));
+  };
+
+  resetDemoData = (): void => {
+    const { api, tokens, cache } = this.services;
+    this.sessions.bump();
+    api.setToken(null);
+    // Removals are queued before the write of the empty store, so the cache ends up holding it.
+    tokens.removeToken().catch(() => undefined);
+    cache.removeItem(LAUNCH_STATE_KEY).catch(() => undefined);
+    cache.removeItem(CACHE_KEY).catch(() => undefined);
+    this.install(this.prepare(emptyStore()));
+    this.showToast('Local cache cleared. Log in to load backend data.');
+  };
+
+  // ---- accounts and sign-in ----------------------------------------------
+
+  private hash(password: string): Promise<string> {
+    return hashLocalPassword(
+      String(password ?? ''),
+      this.services.digest,
+      this.services.hashPrefix ?? LOCAL_PASSWORD_HASH_PREFIX,
+    );
+  }
+
+  loginAccount = async (input: LoginInput): Promise<string | null> => {
+    this.setAuthError('');
+    if (!input || !String(input.identifier ?? '').trim() || !input.password) {
+      this.setAuthError(AUTH_TEXT.missingLogin);
+      return null;
+    }
+    const ticket = this.sessions.current();
+    if (this.services.isLocalMode()) {
+      try {
+        const passwordHash = await this.hash(input.password);
+        if (!this.sessions.isCurrent(ticket)) return null;
+        const plan = planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash });
+        if (!plan.ok) {
+          this.setAuthError(plan.error);
+          return null;
+        }
+        await this.commitLocalSession(plan.store, plan.token, this.sessions.bump());
+        return plan.role;
+      } catch (error) {
+        this.setAuthError(errorMessage(error, AUTH_TEXT.loginFallback));
+        return null;
+      }
+    }
+    let active = ticket;
+    try {
+      const answer = await this.services.api.login(input);
+      if (!this.sessions.isCurrent(ticket)) return null;
+      active = this.sessions.bump();
+      await this.applyAuthResponse(answer, active);
+      const snapshot = isRecord(answer) && isRecord(answer.snapshot) ? answer.snapshot : {};
+      const role = isRecord(snapshot.session) ? snapshot.session.role : undefined;
+      if (typeof role !== 'string' || !role) {
+        this.setAuthError(AUTH_TEXT.noSession);
+        return null;
+      }
+      return role;
+    } catch (error) {
+      if (!this.sessions.isCurrent(active)) return null;
+      this.setAuthError(signInFailureText(error, AUTH_TEXT.loginFallback));
+      return null;
+    }
+  };
+
+  loginParent = async (input: LoginInput): Promise<boolean> => (await this.loginAccount(input)) === 'parent';
+
+  loginChild = async (input: LoginInput): Promise<boolean> => (await this.loginAccount(input)) === 'child';
+
+  signupParent = async (input: ParentSignupInput): Promise<boolean> => {
+    this.setAuthError('');
+    const ticket = this.sessions.current();
+    if (this.services.isLocalMode()) {
+      try {
+        const passwordHash = await this.hash(input.password);
+        if (!this.sessions.isCurrent(ticket)) return false;
+        const plan = planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash });
+        if (!plan.ok) {
+          this.setAuthError(plan.error);
+          return false;
+        }
+        await this.commitLocalSession(plan.store, plan.token, this.sessions.bump());
+        this.showToast('Local account created.');
+        return true;
+      } catch (error) {
+        this.setAuthError(errorMessage(error, AUTH_TEXT.signupFallback));
+        return false;
+      }
+    }
+    let active = ticket;
+    try {
+      const answer = await this.services.api.signupParent(input as never);
+      if (!this.sessions.isCurrent(ticket)) return false;
+      active = this.sessions.bump();
+      await this.applyAuthResponse(answer, active);
+      this.showToast('Account created.');
+      return true;
+    } catch (error) {
+      if (!this.sessions.isCurrent(active)) return false;
+      this.setAuthError(signInFailureText(error, AUTH_TEXT.signupFallback));
+      return false;
+    }
+  };
+
+  requestPasswordReset = async (email: string): Promise<PasswordResetResult> => {
+    this.setAuthError('');
+    try {
+      await this.services.api.forgotPassword(email);
+      this.showToast('Reset code sent.');
+      return { ok: true };
+    } catch (error) {
+      this.setAuthError(errorMessage(error, AUTH_TEXT.resetCodeFallback));
+      return { ok: false };
+    }
+  };
+
+  resetPasswordWithCode = async (input: PasswordResetInput): Promise<boolean> => {
+    this.setAuthError('');
+    try {
+      await this.services.api.resetPassword(input as never);
+      this.showToast('Password updated.');
+      return true;
+    } catch (error) {
+      this.setAuthError(errorMessage(error, AUTH_TEXT.resetFallback));
+      return false;
+    }
+  };
+
+  createChildAccount = async (input: ChildAccountInput): Promise<User | null> => {
+    const refusal = childAccountRefusal(this.latest, input);
+    if (refusal) {
+      this.setAuthError(refusal);
+      return null;
+    }
+    const ticket = this.sessions.current();
+    if (this.isLocalSession()) {
+      try {
+        const passwordHash = await this.hash(input.password);
+        if (!this.sessions.isCurrent(ticket)) return null;
+        const plan = planLocalChild(this.latest, input, {
+          ctx: this.context(),
+          passwordHash,
+          random: this.random,
+          heldToken: this.services.api.getToken(),
+        });
+        if (!plan.ok) {
+          this.setAuthError(plan.error);
+          return null;
+        }
+        await this.commitLocalSession(plan.store, plan.token, ticket);
+        this.showToast(plan.toast);
+        return plan.child;
+      } catch (error) {
+        this.setAuthError(errorMessage(error, AUTH_TEXT.childFallback));
+        return null;
+      }
+    }
+    try {
+      const answer = await this.services.api.createChild(input as never);
+      if (!this.sessions.isCurrent(ticket)) return null;
+      const record = isRecord(answer) ? answer : {};
+      await this.applySnapshot(record.snapshot, ticket);
+      const child = isRecord(record.child) ? (record.child as unknown as User) : null;
+      if (child) this.showToast(childLoginToast(child));
+      return child;
+    } catch (error) {
+      if (!this.sessions.isCurrent(ticket)) return null;
+      this.setAuthError(errorMessage(error, AUTH_TEXT.childFallback));
+      return null;
+    }
+  };
+
+  switchChild = (value: string): void => {
+    const child = findChild(this.latest, value);
+    if (!child) {
+      this.showToast('Child profile not found');
+      return;
+    }
+    const ctx = this.context();
+    this.updateStore((store) =>
+      withAudit({ ...store, selectedChildUserId: child.id }, `Selected child changed to ${child.displayName ?? ''}`, ctx),
+    );
+  };
+}

@@ -16,6 +16,7 @@ import { respondConnectionRequest, sendChatMessage } from '../src/state/actions/
 import { markSafetyReview } from '../src/state/actions/safety';
 import { digest, hashPassword, newResetCode, newToken, sameDigest, verifyPassword } from './auth';
 import { HttpError, Router, type RequestCtx, type Reply } from './http';
+import type { z } from 'zod';
 import * as S from './schemas';
 import { parse } from './schemas';
 import { currentManifest, defaultSwitches, type Switches } from './switches';
@@ -189,6 +190,23 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
     const goal = familyOf(caller).goals.find((g) => g.id === goalId);
     if (!goal || !mayActForChild(caller, goal.childId)) throw new HttpError(404, 'Goal not found.', 'not_found');
     return goal;
+  }
+
+  /**
+   * The caller and the checked body of a change to one task or goal (the route's :id),
+   * in the order every such change is refused: session, role, body, then the record.
+   */
+  function recordChange<S extends z.ZodType>(
+    req: RequestCtx,
+    schema: S,
+    find: (caller: Caller, id: string) => unknown,
+    role?: { roles: Account['role'][]; refusal: string },
+  ): { caller: Caller; body: z.infer<S> } {
+    const caller = callerOf(req);
+    if (role) requireRole(caller, role.roles, role.refusal);
+    const body = parse(schema, req.body);
+    find(caller, req.params.id);
+    return { caller, body };
   }
 
   function findVisiblePost(caller: Caller, postId: string) {
@@ -424,19 +442,19 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
   });
 
   r.add('POST', '/api/tasks/:id/submit', (req) => {
-    const caller = callerOf(req);
-    requireRole(caller, ['child'], 'Only the child can submit proof for a task.');
-    const body = parse(S.proofBody, req.body);
-    findTask(caller, req.params.id);
+    const { caller, body } = recordChange(req, S.proofBody, findTask, {
+      roles: ['child'],
+      refusal: 'Only the child can submit proof for a task.',
+    });
     reduce(caller, submitTaskProof, { taskId: req.params.id, note: body.note, proofMedia: body.proofMedia });
     return { body: snapshot(caller) };
   });
 
   r.add('POST', '/api/tasks/:id/review', (req) => {
-    const caller = callerOf(req);
-    requireRole(caller, ['parent'], 'Only a parent can review tasks.');
-    const body = parse(S.reviewBody, req.body);
-    findTask(caller, req.params.id);
+    const { caller, body } = recordChange(req, S.reviewBody, findTask, {
+      roles: ['parent'],
+      refusal: 'Only a parent can review tasks.',
+    });
     reduce(caller, approveTask, { taskId: req.params.id, percent: body.percent, feedback: body.feedback });
     return { body: snapshot(caller) };
   });
@@ -452,17 +470,13 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
   });
 
   r.add('PATCH', '/api/goals/:id', (req) => {
-    const caller = callerOf(req);
-    const body = parse(S.goalPatchBody, req.body);
-    findGoal(caller, req.params.id);
+    const { caller, body } = recordChange(req, S.goalPatchBody, findGoal);
     reduce(caller, updateGoal, { goalId: req.params.id, fields: body });
     return { body: snapshot(caller) };
   });
 
   r.add('POST', '/api/goals/:id/contributions', (req) => {
-    const caller = callerOf(req);
-    const body = parse(S.contributionBody, req.body);
-    findGoal(caller, req.params.id);
+    const { caller, body } = recordChange(req, S.contributionBody, findGoal);
     reduce(caller, addMoneyToGoal, { goalId: req.params.id, amount: body.amount });
     return { status: 201, body: snapshot(caller) };
   });

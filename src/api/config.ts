@@ -24,12 +24,15 @@ export const API_AUTH_MODE: string = process.env.EXPO_PUBLIC_NOLU_API_AUTH_MODE 
 
 /**
  * The host page may set `__NOLU_API_BASE_URL__` to point the app at another backend
- * (browser tests use it). Only an http(s) address is honoured; a refused value counts as unset.
+ * (browser tests use it). Only an http(s) address is honoured; a refused one leaves the default.
  */
-function readBaseUrlOverride(): string | null {
+function overrideText(): string {
   const raw = (globalThis as { __NOLU_API_BASE_URL__?: unknown }).__NOLU_API_BASE_URL__;
-  if (raw === undefined || raw === null) return null;
-  const text = String(raw);
+  return raw === undefined || raw === null ? '' : String(raw);
+}
+
+function readBaseUrlOverride(): string | null {
+  const text = overrideText();
   if (!text) return null;
   const trimmed = text.endsWith('/') ? text.slice(0, -1) : text;
   return isHttpBaseUrl(trimmed) ? trimmed : null;
@@ -40,7 +43,7 @@ export function getApiBaseUrl(): string {
   return readBaseUrlOverride() ?? DEFAULT_API_BASE_URL;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
 function pageHostname(): string {
   const w = (globalThis as { window?: { location?: { hostname?: unknown } } }).window;
@@ -53,8 +56,9 @@ export function shouldUseLocalDevAuth(): boolean {
   const mode = API_AUTH_MODE.trim().toLowerCase();
   if (mode === 'remote') return false;
   if (mode === 'local') return true;
-  if (readBaseUrlOverride() !== null) return false;
+  // Any override, even a refused one, means the page wants a backend: never local.
+  if (overrideText()) return false;
   const host = pageHostname();
   if (!host) return false;
-  return LOOPBACK_HOSTS.has(host.toLowerCase());
+  return LOOPBACK_HOSTS.has(host);
 }

@@ -2,7 +2,7 @@
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import type { FeedPost, SafetyReview } from '../state/model';
-import { noluApi, type NoluApi } from './operations';
+import { NoluApi, noluApi } from './operations';
 import { answerJson, startLoopbackServer, type LoopbackServer } from './loopback.fixture';
 
 type OverrideGlobal = { __NOLU_API_BASE_URL__?: unknown };
@@ -290,9 +290,9 @@ test('the answer record reaches the caller whole', async () => {
 });
 
 test('NoluApi carries the held token and the listener registration', () => {
-  noluApi.setToken('x');
+  NoluApi.setToken('x');
   expect(noluApi.getToken()).toBe('x');
-  noluApi.setToken(null);
-  expect(noluApi.getToken()).toBeNull();
-  expect(() => noluApi.setUpdateRequiredHandler(null)).not.toThrow();
+  NoluApi.setToken(null);
+  expect(NoluApi.getToken()).toBeNull();
+  expect(() => NoluApi.setUpdateRequiredHandler(null)).not.toThrow();
 });

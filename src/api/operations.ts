@@ -1,6 +1,7 @@
 // Every backend operation the app calls: a fixed method, path and body shape over `request`.
 // Headers, token, time-outs and errors all live in `request`.
-import type { AppStore, ChildPermissions, FeedPost, PostMedia, SafetyReview } from '../state/model';
+import type { ChildAccountInput, GoalFields, ParentTaskInput } from '../state/inputs';
+import type { AppStore, FeedPost, PostMedia, SafetyReview } from '../state/model';
 import {
   getToken,
   request,
@@ -37,30 +38,10 @@ export interface PasswordResetBody {
   confirmPassword: string;
 }
 
-export interface ChildAccountBody {
-  firstName: string;
-  lastName: string;
-  displayName: string;
-  username: string;
-  password: string;
-  confirmPassword: string;
-  dateOfBirth: string;
-  sex: string;
-  grade?: string;
-  interests: string[];
-  permissions: ChildPermissions;
-}
+// The child form, a new task and a goal travel as the store's own inputs.
+export type ChildAccountBody = ChildAccountInput;
 
-export interface CreateTaskBody {
-  title: string;
-  reward: number;
-  description: string;
-  due: string;
-  category: string;
-  requiresProof: boolean;
-  approvalRequired: boolean;
-  childUserId?: string;
-}
+export type CreateTaskBody = ParentTaskInput;
 
 export interface TaskProofBody {
   note: string;
@@ -72,17 +53,9 @@ export interface TaskReviewBody {
   feedback?: string;
 }
 
-export interface GoalFieldsBody {
-  title?: string;
-  target?: number;
-  targetDate?: string;
-  about?: string;
-  emoji?: string;
-}
+export type GoalFieldsBody = Omit<GoalFields, 'childId'>;
 
-export interface CreateGoalBody extends GoalFieldsBody {
-  childId?: string;
-}
+export type CreateGoalBody = GoalFields;
 
 export interface ConnectionRequestBody {
   toUserId?: string;
@@ -208,7 +181,7 @@ export type NoluApiOperation = Exclude<keyof NoluApi, 'setToken' | 'getToken' | 
 const seg = encodeURIComponent;
 const toggle = (on: boolean) => (on ? 'POST' : 'DELETE');
 
-export const noluApi: NoluApi = {
+export const NoluApi: NoluApi = {
   setToken,
   getToken,
   setUpdateRequiredHandler,
@@ -287,3 +260,6 @@ export const noluApi: NoluApi = {
     request<EmptyAnswer>(`/api/ui-preferences/${seg(key)}`, { method: 'PUT', body: { value } }),
   upload: (kind, form) => request<UploadAnswer>(`/api/uploads/${kind}`, { body: form }),
 };
+
+/** The same object under the lower-case name most callers import. */
+export const noluApi: NoluApi = NoluApi;

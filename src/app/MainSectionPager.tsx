@@ -77,6 +77,16 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const widthRef = useRef(pageWidth);
   const dragStart = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // Where the track last was. With the native driver the value a stopped move ends on
+  // arrives later, so a drag begun mid-move starts from here until then.
+  const lastOffset = useRef(-FEED_INDEX * pageWidth);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      lastOffset.current = value;
+    });
+    return () => offset.removeListener(id);
+  }, [offset]);
 
   const moveTo = useCallback(
     (target: number) => {
@@ -114,6 +124,7 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
         dragStart.current = -indexRef.current * widthRef.current;
         if (running.current) {
           running.current = null;
+          dragStart.current = lastOffset.current;
           offset.stopAnimation((value) => {
             dragStart.current = value;
           });
@@ -178,6 +189,7 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     <MainPagerProvider value={value}>
       <View style={styles.root} {...responder.panHandlers} testID="main-section-pager">
         <Animated.View
+          testID="pager-track"
           style={[styles.track, { width: pageWidth * mainSections.length, transform: [{ translateX: offset }] }]}
         >
           {mainSections.map((section) => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text, baseTextStyle, colors } from '../theme';
 import { splashVersionLine } from './updateRules';
@@ -45,6 +45,14 @@ function GradientSpinner() {
   );
 }
 
+/** The page of the screens shown before the app's routes: the splash and the update gate. */
+export const startupScreenStyle: ViewStyle = {
+  flex: 1,
+  backgroundColor: colors.bg,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 export function NoluStartupSplash() {
   return (
     <View style={styles.screen} testID="startup-splash">
@@ -56,13 +64,7 @@ export function NoluStartupSplash() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 18,
-  },
+  screen: { ...startupScreenStyle, gap: 18 },
   spinner: {
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { noluApi, shouldUseLocalDevAuth, type ReleaseManifest } from '../api';
 import { Text, baseTextStyle, colors } from '../theme';
-import { NoluStartupSplash } from './NoluStartupSplash';
+import { NoluStartupSplash, startupScreenStyle } from './NoluStartupSplash';
 import {
   DOWNLOAD_UNAVAILABLE_TEXT,
   UPDATE_WATCHDOG_MIN_ELAPSED_MS,
@@ -172,13 +172,7 @@ export function UpdateRequiredCard({ manifest, onRetry, openUrl }: UpdateRequire
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
+  screen: { ...startupScreenStyle, padding: 20 },
   card: {
     width: '100%',
     maxWidth: 430,

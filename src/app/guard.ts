@@ -7,10 +7,10 @@ export type GuardDecision =
   | { kind: 'allow' }
   | { kind: 'redirect'; to: 'RoleSelection' | 'ChildMainTabs' | 'ParentMainTabs'; toast?: string; draw: boolean };
 
-// `parent` arrives as text from a link or as a value from a screen: any present value
-// other than empty, false or zero marks the parent side of a conversation.
+// `parent` arrives as text from a link or as a value from a screen: any truthy value
+// (so any non-empty text, "false" and "0" included) marks the parent side of a conversation.
 export function isParentParamSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+  return Boolean(value);
 }
 
 export function routeAreaFor(name: string, params: Record<string, unknown> | undefined): 'open' | 'child' | 'parent' {

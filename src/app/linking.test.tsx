@@ -24,15 +24,11 @@ describe('route table', () => {
   });
 
   it('has the app scheme and the six loopback development prefixes', () => {
-    expect(DEEP_LINK_PREFIXES).toEqual([
-      'nolu://',
-      'http://localhost:8088',
-      'http://localhost:8090',
-      'http://localhost:8092',
-      'http://127.0.0.1:8088',
-      'http://127.0.0.1:8090',
-      'http://127.0.0.1:8092',
-    ]);
+    // Every development port on both spellings of the loopback host, in that order.
+    const loopback = ['localhost', '127.0.0.1'].flatMap((host) =>
+      [8088, 8090, 8092].map((port) => `http://${host}:${port}`),
+    );
+    expect(DEEP_LINK_PREFIXES).toEqual(['nolu://', ...loopback]);
   });
 });
 
@@ -57,6 +53,7 @@ describe('resolveLink', () => {
     ['nolu://parent/tasks/review/t9/completed?percent=50&amount=200', 'ParentReviewCompleted', { taskId: 't9', percent: '50', amount: '200' }],
     ['nolu://money-flow', 'MoneyFlow', {}],
     ['nolu://settings', 'Settings', {}],
+    ['nolu://chat/Mom?draft=see+you%2Bme', 'ChatDetail', { name: 'Mom', draft: 'see you+me' }],
   ])('%s opens %s', (url, name, params) => {
     expect(resolveLink(url)).toEqual({ name, params });
   });
@@ -94,6 +91,9 @@ describe('deepLinkConfig', () => {
     const state = deepLinkConfig.getStateFromPath?.('/child/tasks/abc/photo', deepLinkConfig.config as never);
     expect(state).toEqual({ routes: [{ name: 'TakePhoto', params: { taskId: 'abc' } }] });
     expect(deepLinkConfig.getStateFromPath?.('/nowhere/at/all', deepLinkConfig.config as never)).toBeUndefined();
+    expect(deepLinkConfig.getStateFromPath?.('/child/feed', deepLinkConfig.config as never)).toEqual({
+      routes: [{ name: 'ChildFeed' }],
+    });
     const path = deepLinkConfig.getPathFromState?.(
       { routes: [{ name: 'ChatDetail', params: { name: 'Mom', parent: true } }] } as never,
       deepLinkConfig.config as never,

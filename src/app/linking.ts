@@ -48,8 +48,10 @@ function parseQuery(query: string, into: Record<string, string>): void {
   for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
-    const rawName = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    // Query text is form-encoded: a "+" stands for a blank, as browsers write it.
+    const plain = pair.replace(/\+/g, ' ');
+    const rawName = eq < 0 ? plain : plain.slice(0, eq);
+    const rawValue = eq < 0 ? '' : plain.slice(eq + 1);
     const name = decodeOnce(rawName);
     const value = decodeOnce(rawValue);
     if (!name || value === undefined || UNSAFE_KEYS.has(name)) continue;
@@ -113,7 +115,9 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path) {
     const resolved = resolveLinkPath(path);
     if (!resolved) return undefined;
-    return { routes: [{ name: resolved.name, params: resolved.params }] };
+    // Like the platform's own parser: a route without parameters carries none.
+    const params = Object.keys(resolved.params).length > 0 ? resolved.params : undefined;
+    return { routes: [params ? { name: resolved.name, params } : { name: resolved.name }] };
   },
   getPathFromState(state, options) {
     // The pager has no link of its own; its address is the app's root, which the

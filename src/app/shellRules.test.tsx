@@ -41,7 +41,7 @@ describe('guardDecision', () => {
   );
 
   it('counts parent as set unless missing, empty, false or zero', () => {
-    expect([undefined, null, '', false, 0].map(isParentParamSet)).toEqual([false, false, false, false, false]);
+    expect([undefined, null, '', false, 0, NaN].map(isParentParamSet)).toEqual([false, false, false, false, false, false]);
     expect([true, 'false', '0', 1, 'yes'].map(isParentParamSet)).toEqual([true, true, true, true, true]);
   });
 });

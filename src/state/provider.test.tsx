@@ -1,17 +1,13 @@
 // The React shell: the context value, its order of members, restore through the
 // provider with device storage and a loopback backend, and redraws on change.
-import { createHash } from 'node:crypto';
 import http from 'node:http';
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { noluApi } from '../api';
-import { answerJson, startLoopbackServer, type LoopbackServer } from '../api/loopback.fixture';
-import { cacheStorage } from '../platform/cacheStorage';
-import { createKeyTokenStorage } from '../platform/memory';
+import { answerJson } from '../api/loopback.fixture';
 import { NoluProvider, useNolu, type NoluContextValue } from './provider';
-import type { StoreServices } from './store/controller';
+import { storeServices as services, useLoopbackBackend } from './store/controller.fixture';
 import { CACHE_KEY, TOKEN_KEY } from './store/keys';
 
 const VALUES = [
@@ -30,15 +26,6 @@ const ACTIONS = [
   'respondConnectionRequest', 'flagContentForSafety', 'markSafetyReview', 'submitTaskProof', 'approveTask',
   'createParentTask', 'addMoneyToGoal', 'createGoal', 'updateGoal', 'resetDemoData', 'showToast',
 ];
-
-const services = (overrides: Partial<StoreServices> = {}): Partial<StoreServices> => ({
-  cache: cacheStorage,
-  tokens: createKeyTokenStorage(cacheStorage, TOKEN_KEY),
-  api: noluApi,
-  isLocalMode: () => false,
-  digest: async (text) => createHash('sha256').update(text).digest('hex'),
-  ...overrides,
-});
 
 let latest: NoluContextValue | null = null;
 function Probe() {
@@ -70,25 +57,18 @@ function nodeFetch(url: string, init: { method?: string; headers?: Record<string
   });
 }
 
-let server: LoopbackServer;
+const server = useLoopbackBackend();
 const stubbedFetch = globalThis.fetch;
 
-beforeAll(async () => {
+beforeAll(() => {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
-  server = await startLoopbackServer();
-  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = stubbedFetch;
-  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
-  await server.close();
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  noluApi.setToken(null);
-  server.seen.length = 0;
+beforeEach(() => {
   latest = null;
 });
 

@@ -15,7 +15,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationContext } from '@react-navigation/native';
 import { useNolu } from '../../state/provider';
 import { accentForRole, baseFieldStyle, baseTextStyle, colors, shadows } from '../../theme';
-import { Text, TextInput } from '../../theme/text';
+import { Text, TextInput, type TextInputProps } from '../../theme/text';
 import { PremiumIcon } from '../PremiumIcon';
 import { loadAiConfig, saveAiConfig } from './aiConfig';
 import { runAppCommand } from './assistantCommands';
@@ -28,6 +28,7 @@ import {
 } from './assistantReply';
 import { AI_FAB_KEY, AI_FAB_SIZE, fabWindow, firstAssistantPosition } from './fabPosition';
 import { NoluMark } from './NoluMark';
+import { FloatingButton, PanelBackdrop, PanelIconButton, panelStyles } from './panelParts';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
 
 export const AI_SETTINGS_SAVED = 'OpenAI settings saved in this browser.';
@@ -46,6 +47,16 @@ export interface AIFabProps {
 type View_ = 'chat' | 'dashboard';
 type Navigator = { navigate: (route: string, params?: object) => void };
 type Notice = { text: string; ok: boolean } | null;
+
+/** A labelled field of the settings dashboard. */
+function SettingField({ label, style, ...input }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput placeholderTextColor={colors.muted} {...input} style={[styles.field, style]} />
+    </>
+  );
+}
 
 function hasKey(config: AiAssistantConfig): boolean {
   return config.apiKey.trim().length > 0;
@@ -205,22 +216,12 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
             : `OpenAI · ${keyState ? 'Key saved' : 'Key required'}`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <PanelIconButton
+        icon={view === 'chat' ? 'settings-outline' : 'arrow-back'}
         accessibilityLabel={view === 'chat' ? 'Open AI dashboard' : 'Back to AI chat'}
         onPress={() => setView(view === 'chat' ? 'dashboard' : 'chat')}
-        style={styles.roundButton}
-      >
-        <PremiumIcon name={view === 'chat' ? 'settings-outline' : 'arrow-back'} size={20} color={colors.text} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close AI assistant"
-        onPress={() => setOpen(false)}
-        style={styles.roundButton}
-      >
-        <PremiumIcon name="close" size={20} color={colors.text} />
-      </Pressable>
+      />
+      <PanelIconButton icon="close" accessibilityLabel="Close AI assistant" onPress={() => setOpen(false)} />
     </View>
   );
 
@@ -318,35 +319,30 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
           </Text>
         </View>
       </View>
-      <Text style={styles.fieldLabel}>OpenAI API Key</Text>
-      <TextInput
+      <SettingField
+        label="OpenAI API Key"
         value={config.apiKey}
         onChangeText={(apiKey) => editConfig({ apiKey })}
         placeholder="sk-..."
-        placeholderTextColor={colors.muted}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.field}
       />
-      <Text style={styles.fieldLabel}>Model</Text>
-      <TextInput
+      <SettingField
+        label="Model"
         value={config.model}
         onChangeText={(model) => editConfig({ model })}
         placeholder="gpt-4.1-mini"
-        placeholderTextColor={colors.muted}
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.field}
       />
-      <Text style={styles.fieldLabel}>System Instructions</Text>
-      <TextInput
+      <SettingField
+        label="System Instructions"
         value={config.systemPrompt}
         onChangeText={(systemPrompt) => editConfig({ systemPrompt })}
         placeholder="How NOLU AI should behave"
-        placeholderTextColor={colors.muted}
         multiline
-        style={[styles.field, styles.multiline]}
+        style={styles.multiline}
       />
       {notice ? (
         <Text style={[styles.notice, { color: notice.ok ? colors.green : colors.red }]}>{notice.text}</Text>
@@ -376,15 +372,12 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
 
   if (!open) {
     return (
-      <View
-        {...fab.panHandlers}
-        accessible
-        accessibilityRole="button"
+      <FloatingButton
+        fab={fab}
         accessibilityLabel="Ask AI"
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={() => setOpen(true)}
         testID="ai-fab"
-        style={[fab.wrapperStyle, styles.fabLayer]}
+        onActivate={() => setOpen(true)}
+        style={styles.fabLayer}
       >
         <LinearGradient
           colors={[colors.gradientAmber, colors.gradientMagenta, colors.gradientViolet, '#7DD3FC']}
@@ -394,17 +387,16 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
         >
           <Text style={styles.fabLetter}>N</Text>
         </LinearGradient>
-      </View>
+      </FloatingButton>
     );
   }
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <PanelBackdrop
         accessibilityLabel="Close AI assistant backdrop"
         onPress={() => setOpen(false)}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={styles.backdropLayer}
       />
       <View style={[styles.panel, { height: panelHeight }]} testID="ai-panel">
         {header}
@@ -427,47 +419,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fabLetter: { ...baseTextStyle, color: '#FFFFFF', fontSize: 27, lineHeight: 32, fontWeight: '800' },
-  backdrop: { backgroundColor: 'rgba(17,24,39,0.18)', zIndex: 40, elevation: 9 },
-  panel: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 70,
-    borderRadius: 24,
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    ...shadows.card,
-    zIndex: 41,
-    elevation: 10,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.card,
-  },
+  backdropLayer: { zIndex: 40, elevation: 9 },
+  panel: { ...panelStyles.frame, zIndex: 41, elevation: 10 },
+  header: { ...panelStyles.header, gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
   headerText: { flex: 1, minWidth: 0 },
   title: { ...baseTextStyle, fontSize: 16, lineHeight: 20, fontWeight: '700' },
   status: { ...baseTextStyle, fontSize: 12, lineHeight: 16, color: colors.muted },
-  roundButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.faint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { flex: 1 },
   listContent: { padding: 14, gap: 8 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20, gap: 8 },
-  emptyTitle: { ...baseTextStyle, fontSize: 16, fontWeight: '700' },
-  emptyText: { ...baseTextStyle, color: colors.muted, textAlign: 'center' },
+  emptyTitle: panelStyles.emptyTitle,
+  emptyText: panelStyles.emptyText,
   todayPill: {
     alignSelf: 'center',
     paddingHorizontal: 10,

@@ -11,6 +11,7 @@ import { Text } from '../../theme/text';
 import { Badge } from '../controls';
 import { PremiumIcon } from '../PremiumIcon';
 import { SAFETY_FAB_KEY, SAFETY_FAB_SIZE, fabWindow, firstSafetyPosition } from './fabPosition';
+import { FloatingButton, PanelBackdrop, PanelIconButton, panelStyles } from './panelParts';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
 
 export type SafetyDecision = 'reviewed' | 'dismissed' | 'escalated';
@@ -96,22 +97,14 @@ export function AdminSafetyFab({ fabServices }: AdminSafetyFabProps = {}) {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       {open ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close admin safety backdrop"
-          onPress={() => setOpen(false)}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        <PanelBackdrop accessibilityLabel="Close admin safety backdrop" onPress={() => setOpen(false)} />
       ) : null}
-      <View
-        {...fab.panHandlers}
-        accessible
-        accessibilityRole="button"
+      <FloatingButton
+        fab={fab}
         accessibilityLabel="Open admin safety review"
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={() => setOpen(true)}
         testID="safety-fab"
-        style={[fab.wrapperStyle, styles.fab]}
+        onActivate={() => setOpen(true)}
+        style={styles.fab}
       >
         <PremiumIcon name="shield-checkmark" size={23} color="#FFFFFF" />
         {openCount > 0 ? (
@@ -119,7 +112,7 @@ export function AdminSafetyFab({ fabServices }: AdminSafetyFabProps = {}) {
             <Badge value={openCount} />
           </View>
         ) : null}
-      </View>
+      </FloatingButton>
       {open ? (
         <View style={styles.panel} testID="safety-panel">
           <View style={styles.header}>
@@ -129,14 +122,7 @@ export function AdminSafetyFab({ fabServices }: AdminSafetyFabProps = {}) {
                 {reviews.length ? `${reviews.length} flagged items` : 'No flagged items yet'}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close admin safety review"
-              onPress={() => setOpen(false)}
-              style={styles.close}
-            >
-              <PremiumIcon name="close" size={20} color={colors.text} />
-            </Pressable>
+            <PanelIconButton icon="close" accessibilityLabel="Close admin safety review" onPress={() => setOpen(false)} />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {reviews.length === 0 ? (
@@ -165,7 +151,6 @@ export function AdminSafetyFab({ fabServices }: AdminSafetyFabProps = {}) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 40, elevation: 12 },
-  backdrop: { backgroundColor: 'rgba(17,24,39,0.18)' },
   fab: {
     width: SAFETY_FAB_SIZE,
     height: SAFETY_FAB_SIZE,
@@ -176,38 +161,16 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   badge: { position: 'absolute', top: -5, right: -5 },
-  panel: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 70,
-    height: 520,
-    maxHeight: '86%',
-    borderRadius: 24,
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    ...shadows.card,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.card,
-  },
+  panel: { ...panelStyles.frame, height: 520, maxHeight: '86%' },
+  header: { ...panelStyles.header, paddingHorizontal: 16, paddingVertical: 14 },
   headerText: { flex: 1 },
   title: { ...baseTextStyle, fontSize: 17, lineHeight: 22, fontWeight: '700' },
   subtitle: { ...baseTextStyle, fontSize: 12, lineHeight: 16, color: colors.muted },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.faint, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { padding: 12, gap: 10 },
   empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { ...baseTextStyle, fontSize: 16, fontWeight: '700' },
-  emptyText: { ...baseTextStyle, color: colors.muted, textAlign: 'center' },
+  emptyTitle: panelStyles.emptyTitle,
+  emptyText: panelStyles.emptyText,
   card: { backgroundColor: colors.card, borderRadius: 18, borderWidth: 1, borderColor: colors.border, padding: 14, gap: 5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   severity: { ...baseTextStyle, fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 0.5 },

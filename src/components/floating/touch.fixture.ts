@@ -6,7 +6,7 @@ type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 let clock = 1000;
 
-function touchEvent(x: number, y: number, lifted = false) {
+export function touchEvent(x: number, y: number, lifted = false) {
   clock += 16;
   const touch = { pageX: x, pageY: y, locationX: x, locationY: y, identifier: 0, timestamp: clock };
   return {

@@ -1,8 +1,8 @@
 import React from 'react';
 import * as ReactNative from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/memory';
-import { gesture } from './touch.fixture';
+import { gesture, touchEvent } from './touch.fixture';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
 
 const KEY = 'floating.ai.position';
@@ -112,4 +112,45 @@ test('a rotation re-clamps at once and reads the saved values again', async () =
   // The saved place is read back against the new window, never outside it.
   expect(pos()).toBe('320,246');
   expect(svc.getUiPreferences).toHaveBeenCalledTimes(2);
+});
+
+describe('raw touch events', () => {
+  const at = (x: number, y: number, lifted = false) => {
+    const touch = { pageX: x, pageY: y };
+    return { nativeEvent: { touches: lifted ? [] : [touch], changedTouches: [touch] } };
+  };
+
+  test('a touch start and end without movement presses; a wider move drags and is saved', async () => {
+    const storage = createMemoryStorage();
+    const svc = services(storage);
+    const onPress = jest.fn();
+    render(<Harness svc={svc} onPress={onPress} />);
+    const fab = screen.getByTestId('fab');
+    fireEvent(fab, 'touchStart', at(200, 600));
+    fireEvent(fab, 'touchEnd', at(200, 600, true));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    fireEvent(fab, 'touchStart', at(200, 600));
+    fireEvent(fab, 'touchMove', at(230, 580));
+    fireEvent(fab, 'touchCancel', at(230, 580, true));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(pos()).toBe('130,480');
+    await waitFor(() => expect(storage.data.get(KEY)).toBe('{"x":130,"y":480}'));
+  });
+
+  test('a finger reported both as raw touches and to the responder counts once', async () => {
+    const svc = services(createMemoryStorage());
+    const onPress = jest.fn();
+    render(<Harness svc={svc} onPress={onPress} />);
+    const fab = screen.getByTestId('fab');
+    fireEvent(fab, 'touchStart', at(200, 600));
+    fireEvent(fab, 'responderGrant', touchEvent(200, 600));
+    fireEvent(fab, 'touchMove', at(240, 600));
+    fireEvent(fab, 'responderMove', touchEvent(240, 600));
+    fireEvent(fab, 'touchEnd', at(240, 600, true));
+    fireEvent(fab, 'responderRelease', touchEvent(240, 600, true));
+    expect(pos()).toBe('140,500');
+    expect(onPress).not.toHaveBeenCalled();
+    await waitFor(() => expect(svc.putUiPreference).toHaveBeenCalledTimes(1));
+  });
 });

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
   type GestureResponderHandlers,
   type PanResponderGestureState,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { noluApi, shouldUseLocalDevAuth } from '../../api';
@@ -50,9 +51,12 @@ export interface DraggableFabOptions {
   services?: FabServices;
 }
 
+/** The raw touch handlers (start, move, end, cancel) beside the responder's. */
+export type FabTouchHandlers = Required<Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'>>;
+
 export interface DraggableFab {
   wrapperStyle: ViewStyle;
-  panHandlers: GestureResponderHandlers;
+  panHandlers: GestureResponderHandlers & FabTouchHandlers;
   position: FabPoint;
 }
 
@@ -110,9 +114,22 @@ export function useDraggableFab({ key, initial, size, onPress, services = defaul
 
   const touch = useRef<TouchRecord>(idleTouch);
 
-  const panHandlers = useMemo(() => {
+  const panHandlers = useMemo((): GestureResponderHandlers & FabTouchHandlers => {
     const pointOf = (e: GestureResponderEvent, g: PanResponderGestureState, start: boolean): FabPoint =>
       touchPoint(e.nativeEvent) ?? (start ? { x: g.x0, y: g.y0 } : { x: g.moveX, y: g.moveY });
+
+    // Raw touches and the responder may both report one finger (a touch screen), the
+    // responder alone a mouse. Every step is measured from the start point, so a step
+    // delivered twice lands the button in the same place, and the end runs only once.
+    const begin = (point: FabPoint) => {
+      touch.current = beginTouch(point, positionRef.current);
+    };
+    const follow = (point: FabPoint) => {
+      if (!touch.current.active) return;
+      const moved = moveTouch(touch.current, point);
+      touch.current = moved.record;
+      setPositionRef.current(moved.position);
+    };
 
     const finish = () => {
       if (!touch.current.active) return;
@@ -129,23 +146,33 @@ export function useDraggableFab({ key, initial, size, onPress, services = defaul
       if (!svc.isLocalMode()) quietly(() => svc.putUiPreference(savedKey, saved));
     };
 
-    return PanResponder.create({
+    const responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       // Once the button has the finger, neither the pager nor a scroll view takes it away.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e, g) => {
-        touch.current = beginTouch(pointOf(e, g, true), positionRef.current);
+        if (touch.current.active) return;
+        begin(pointOf(e, g, true));
       },
-      onPanResponderMove: (e, g) => {
-        if (!touch.current.active) return;
-        const moved = moveTouch(touch.current, pointOf(e, g, false));
-        touch.current = moved.record;
-        setPositionRef.current(moved.position);
-      },
+      onPanResponderMove: (e, g) => follow(pointOf(e, g, false)),
       onPanResponderRelease: finish,
       onPanResponderTerminate: finish,
     }).panHandlers;
+
+    return {
+      ...responder,
+      onTouchStart: (e) => {
+        const point = touchPoint(e.nativeEvent);
+        if (point) begin(point);
+      },
+      onTouchMove: (e) => {
+        const point = touchPoint(e.nativeEvent);
+        if (point) follow(point);
+      },
+      onTouchEnd: finish,
+      onTouchCancel: finish,
+    };
   }, []);
 
   return {

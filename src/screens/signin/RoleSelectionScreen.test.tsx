@@ -120,6 +120,31 @@ describe('login', () => {
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
   });
 
+  it('lets the user switch forms while a login runs, without its error following them', async () => {
+    const answer = deferred<string | null>();
+    loginAccount.mockImplementation(async () => {
+      mockNolu.set({ authError: '' });
+      const result = await answer.promise;
+      mockNolu.set({ authError: 'Incorrect password.' });
+      return result;
+    });
+    draw();
+    type('Email, username or phone', 'maya');
+    type('Password', 'secret1');
+    press('Log In');
+    press('Forgot password?');
+    press('Log In');
+    expect(screen.getByRole('button', { name: 'Logging In...' })).toBeDisabled();
+    press('Forgot password?');
+    press('Send Reset Code');
+    expect(requestPasswordReset).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(null));
+    expect(screen.queryByText('Incorrect password.')).toBeNull();
+    press('Log In');
+    expect(screen.queryByText('Incorrect password.')).toBeNull();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
   it('asks for each missing field and clears the note when typing', () => {
     draw();
     press('Log In');

@@ -21,7 +21,7 @@ import {
   SocialPasswordField,
   SocialTextField,
 } from './controls';
-import { CountryCodeSheet, DatePickerSheet, GenderSheet, SelectField } from './pickers';
+import { CountryCodeSheet, DatePickerSheet, GenderSheet, SelectField, selectFieldStyles } from './pickers';
 import {
   buildSignupInput,
   checkPasswordReset,
@@ -37,7 +37,7 @@ export interface RoleSelectionScreenProps {
   navigation: { replace: (name: MainRoute) => void };
 }
 
-function mainRouteForRole(role: string | null | undefined): MainRoute | null {
+function routeForRole(role: string | null | undefined): MainRoute | null {
   if (role === 'child') return 'ChildMainTabs';
   if (role === 'parent' || role === 'admin') return 'ParentMainTabs';
   return null;
@@ -102,7 +102,7 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
 
   useEffect(() => {
     if (!isHydrated) return;
-    const target = mainRouteForRole(role);
+    const target = routeForRole(role);
     if (target) replaceRoute(target);
   }, [isHydrated, role, replaceRoute]);
 
@@ -165,7 +165,7 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
     }
     const input: LoginInput = { identifier: id, password: pw };
     const result = await runBusy('login', () => loginAccount(input));
-    const target = mainRouteForRole(result);
+    const target = routeForRole(result);
     if (target) replaceRoute(target);
   };
 
@@ -239,23 +239,6 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
 
   const brand = <Brand compact={compact} />;
 
-  const footer = (
-    <View style={styles.footer}>
-      {['About', 'Help', 'More'].map((label) => (
-        <Text key={label} style={styles.footerLabel}>
-          {label}
-        </Text>
-      ))}
-    </View>
-  );
-
-  const inlineLink = (prefix: string, label: string, onPress: () => void) => (
-    <View style={styles.inlineLink}>
-      <Text style={styles.inlinePrefix}>{prefix}</Text>
-      <SocialLinkButton label={label} onPress={onPress} />
-    </View>
-  );
-
   const loginForm = (
     <>
       {brand}
@@ -294,7 +277,7 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
         disabled={anyBusy}
         onPress={() => switchMode('signup')}
       />
-      {footer}
+      <FooterLinks />
     </>
   );
 
@@ -339,13 +322,13 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
       />
       <View style={styles.row}>
         <View style={styles.countryBlock}>
-          <Text style={styles.fieldLabel}>Country code</Text>
+          <Text style={selectFieldStyles.label}>Country code</Text>
           <PressableScale
             accessibilityRole="button"
             accessibilityLabel="Select country code"
             scaleTo={motion.cardPressScale}
             onPress={() => setCountrySheet(true)}
-            style={[styles.countryBox, countrySheet ? styles.countryBoxActive : null]}
+            style={[selectFieldStyles.box, countrySheet ? selectFieldStyles.boxActive : null]}
           >
             <Text style={styles.countryText}>{countryCode}</Text>
             <Ionicons name="chevron-down" size={15} color={colors.muted} />
@@ -408,8 +391,8 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
         onPress={submitSignup}
         disabled={busyMode === 'signup'}
       />
-      {inlineLink('Already have an account?', 'Log In', () => switchMode('login'))}
-      {footer}
+      <InlineLink prefix="Already have an account?" label="Log In" onPress={() => switchMode('login')} />
+      <FooterLinks />
     </>
   );
 
@@ -436,7 +419,7 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
             onPress={submitResetRequest}
             disabled={busyMode === 'forgot'}
           />
-          {inlineLink('Remembered it?', 'Log In', () => switchMode('login'))}
+          <InlineLink prefix="Remembered it?" label="Log In" onPress={() => switchMode('login')} />
         </>
       ) : (
         <>
@@ -480,14 +463,18 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
             onPress={submitPasswordReset}
             disabled={busyMode === 'forgot'}
           />
-          {inlineLink('Need a new code?', 'Send again', () => {
-            setResetStep('request');
-            setResetCode('');
-            setLocalMessage('');
-          })}
+          <InlineLink
+            prefix="Need a new code?"
+            label="Send again"
+            onPress={() => {
+              setResetStep('request');
+              setResetCode('');
+              setLocalMessage('');
+            }}
+          />
         </>
       )}
-      {footer}
+      <FooterLinks />
     </>
   );
 
@@ -536,14 +523,33 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
 
 export { RoleSelectionScreen };
 
-/**
- * The product mark in the auth-logo box. Drawn as the wordmark while the logo picture is
- * not among the app's assets; the box keeps the picture's metrics so the form does not shift.
- */
+/** The logo picture, fitted into the auth-logo box; compact in the sign-up and reset forms. */
 function Brand({ compact }: { compact: boolean }) {
   const width = compact ? metrics.authLogoCompactWidth : metrics.authLogoWidth;
   const height = compact ? metrics.authLogoCompactHeight : metrics.authLogoHeight;
   return <BrandLogo width={width} height={height} style={styles.brand} />;
+}
+
+/** Plain labels, not links. */
+function FooterLinks() {
+  return (
+    <View style={styles.footer}>
+      {['About', 'Help', 'More'].map((label) => (
+        <Text key={label} style={styles.footerLabel}>
+          {label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function InlineLink({ prefix, label, onPress }: { prefix: string; label: string; onPress: () => void }) {
+  return (
+    <View style={styles.inlineLink}>
+      <Text style={styles.inlinePrefix}>{prefix}</Text>
+      <SocialLinkButton label={label} onPress={onPress} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -559,25 +565,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   rowItem: { flex: 1 },
   countryBlock: { width: metrics.authCountryCodeWidth, marginBottom: 16 },
-  fieldLabel: { ...typography.meta, fontWeight: '600', color: colors.text, marginBottom: 4 },
-  countryBox: {
-    height: metrics.authFieldHeight,
-    borderRadius: 12,
-    borderWidth: metrics.hairlineWidth,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  countryBoxActive: {
-    borderColor: colors.purple,
-    shadowColor: colors.purple,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
-  },
   countryText: { ...typography.body, fontWeight: '500', color: colors.text },
   inlineLink: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 8 },
   inlinePrefix: { ...typography.body, color: colors.muted },

@@ -16,6 +16,31 @@ import {
   yearOptions,
 } from './signupRules';
 
+export { countryCodeOptions, genderOptions, isAtLeast18, monthNames } from './signupRules';
+
+/** The look of a tap-to-pick field of the sign-in forms: its label and its box, raised while its sheet is open. */
+export const selectFieldStyles = StyleSheet.create({
+  label: { ...typography.meta, fontWeight: '600', color: colors.text, marginBottom: 4 },
+  box: {
+    height: metrics.authFieldHeight,
+    borderRadius: 12,
+    borderWidth: metrics.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  boxActive: {
+    borderColor: colors.purple,
+    shadowColor: colors.purple,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});
+
 export function SelectField({
   label,
   value,
@@ -31,13 +56,13 @@ export function SelectField({
 }) {
   return (
     <View style={styles.selectBlock}>
-      <Text style={styles.selectLabel}>{label}</Text>
+      <Text style={selectFieldStyles.label}>{label}</Text>
       <PressableScale
         accessibilityRole="button"
         accessibilityLabel={`Select ${label}`}
         scaleTo={motion.cardPressScale}
         onPress={onPress}
-        style={[styles.selectBox, active ? styles.selectBoxActive : null]}
+        style={[selectFieldStyles.box, styles.selectGap, active ? selectFieldStyles.boxActive : null]}
       >
         <Text style={[styles.selectValue, value ? null : styles.selectPlaceholder]} numberOfLines={1}>
           {value || placeholder}
@@ -252,26 +277,7 @@ function clampDay<T extends { year: number; month: number; day: number }>(parts:
 
 const styles = StyleSheet.create({
   selectBlock: { marginBottom: 12 },
-  selectLabel: { ...typography.meta, fontWeight: '600', color: colors.text, marginBottom: 4 },
-  selectBox: {
-    height: metrics.authFieldHeight,
-    borderRadius: 12,
-    borderWidth: metrics.hairlineWidth,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  selectBoxActive: {
-    borderColor: colors.purple,
-    shadowColor: colors.purple,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
-  },
+  selectGap: { gap: 8 },
   selectValue: { ...typography.body, fontWeight: '500', color: colors.text, flexShrink: 1 },
   selectPlaceholder: { color: colors.muted },
   sheet: {

@@ -3,7 +3,7 @@
 // operation is sent even for a post the device does not hold.
 import { getPostComments, getPostLikes, isPostLiked, isPostSaved } from '../../lib/feed';
 import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
-import type { AppStore, CommentReply, FeedComment, FeedPost } from '../model';
+import type { AppStore, CommentReply, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
 import { authorName, signedInUser, unchanged } from './common';
 import type { ActionContext, ActionResult } from './types';
@@ -85,19 +85,47 @@ export function recordSearchTerm(store: AppStore, input: { text: string }): Acti
   return { store: { ...store, searchedTerms }, audit: { action: 'Search', detail: term } };
 }
 
-/** Screens a comment or reply; a blocking finding is stored and nothing else happens. */
-function screenCommentText(
-  store: AppStore,
-  postId: string,
-  text: string,
-  ctx: ActionContext,
-): { blocked: boolean; finding: ReturnType<typeof localSafetyReview> } {
+type ScreenedComment =
+  | { admitted: false; result: ActionResult }
+  | { admitted: true; text: string; user: User; finding: SafetyReview | undefined };
+
+/**
+ * Trims and screens a comment or reply. An empty text or no signed-in user changes
+ * nothing; a blocking finding is stored and nothing else happens.
+ */
+function screenComment(store: AppStore, postId: string, rawText: unknown, ctx: ActionContext): ScreenedComment {
+  const text = (typeof rawText === 'string' ? rawText : '').trim();
   const user = signedInUser(store);
+  if (!text || !user) return { admitted: false, result: unchanged(store) };
+
   const finding = localSafetyReview(
-    { source: 'comment', sourceId: postId, text, usersInvolved: [user?.displayName ?? ''] },
+    { source: 'comment', sourceId: postId, text, usersInvolved: [user.displayName ?? ''] },
     ctx,
   );
-  return { blocked: finding ? isBlockingSeverity(finding.severity) : false, finding };
+  if (finding && isBlockingSeverity(finding.severity)) {
+    return {
+      admitted: false,
+      result: {
+        store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
+        toast: 'Comment blocked for safety review',
+      },
+    };
+  }
+  return { admitted: true, text, user, finding };
+}
+
+/** The post's new comment list, its comment count bumped, and any non-blocking finding kept. */
+function withComments(
+  store: AppStore,
+  postId: string,
+  comments: FeedComment[],
+  finding: SafetyReview | undefined,
+): AppStore {
+  return {
+    ...updatePost(store, postId, bumpComments),
+    feedComments: { ...store.feedComments, [postId]: comments },
+    safetyReviews: finding ? [finding, ...store.safetyReviews] : store.safetyReviews,
+  };
 }
 
 export function addFeedComment(
@@ -105,17 +133,10 @@ export function addFeedComment(
   input: { postId: string; text: string },
   ctx: ActionContext,
 ): ActionResult {
-  const text = (typeof input.text === 'string' ? input.text : '').trim();
-  const user = signedInUser(store);
-  if (!text || !user) return unchanged(store);
+  const screened = screenComment(store, input.postId, input.text, ctx);
+  if (!screened.admitted) return screened.result;
+  const { text, user, finding } = screened;
 
-  const { blocked, finding } = screenCommentText(store, input.postId, text, ctx);
-  if (blocked && finding) {
-    return {
-      store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
-      toast: 'Comment blocked for safety review',
-    };
-  }
   const comment: FeedComment = {
     id: ctx.makeId('comment'),
     postId: input.postId,
@@ -126,12 +147,11 @@ export function addFeedComment(
     local: true,
     likes: 0,
   };
-  const next: AppStore = {
-    ...updatePost(store, input.postId, bumpComments),
-    feedComments: { ...store.feedComments, [input.postId]: [comment, ...(store.feedComments[input.postId] ?? [])] },
-    safetyReviews: finding ? [finding, ...store.safetyReviews] : store.safetyReviews,
+  const comments = [comment, ...(store.feedComments[input.postId] ?? [])];
+  return {
+    store: withComments(store, input.postId, comments, finding),
+    sync: { op: 'addComment', args: [input.postId, text] },
   };
-  return { store: next, sync: { op: 'addComment', args: [input.postId, text] } };
 }
 
 /** Replies are screened exactly as comments are: a blocked reply is neither stored nor sent. */
@@ -140,17 +160,10 @@ export function addFeedReply(
   input: { postId: string; commentId: string; text: string },
   ctx: ActionContext,
 ): ActionResult {
-  const text = (typeof input.text === 'string' ? input.text : '').trim();
-  const user = signedInUser(store);
-  if (!text || !user) return unchanged(store);
+  const screened = screenComment(store, input.postId, input.text, ctx);
+  if (!screened.admitted) return screened.result;
+  const { text, user, finding } = screened;
 
-  const { blocked, finding } = screenCommentText(store, input.postId, text, ctx);
-  if (blocked && finding) {
-    return {
-      store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
-      toast: 'Comment blocked for safety review',
-    };
-  }
   const reply: CommentReply = {
     id: ctx.makeId('reply'),
     user: authorName(user),
@@ -164,12 +177,10 @@ export function addFeedReply(
     const count = typeof comment.replies === 'number' ? comment.replies : items.length;
     return { ...comment, replyItems: [reply, ...items], replies: count + 1 };
   });
-  const next: AppStore = {
-    ...updatePost(store, input.postId, bumpComments),
-    feedComments: { ...store.feedComments, [input.postId]: comments },
-    safetyReviews: finding ? [finding, ...store.safetyReviews] : store.safetyReviews,
+  return {
+    store: withComments(store, input.postId, comments, finding),
+    sync: { op: 'addReply', args: [input.commentId, text] },
   };
-  return { store: next, sync: { op: 'addReply', args: [input.commentId, text] } };
 }
 
 export function toggleFeedCommentLike(store: AppStore, input: { postId: string; commentId: string }): ActionResult {

@@ -21,6 +21,15 @@ function finiteOrZero(value: unknown): number {
   return isAmount(value) ? value : 0;
 }
 
+/** The store with a submitted or reviewed task replaced, and its submissions and wallet as they now stand. */
+function withTaskRecords(
+  store: AppStore,
+  task: Task,
+  records: Pick<AppStore, 'taskSubmissions' | 'walletTransactions'>,
+): AppStore {
+  return { ...store, tasks: store.tasks.map((entry) => (entry.id === task.id ? task : entry)), ...records };
+}
+
 /** What the child may spend: approved earnings minus approved money going out. */
 export function availableToSpend(store: AppStore, childId: string): number {
   let earned = 0;
@@ -124,12 +133,7 @@ export function submitTaskProof(store: AppStore, input: SubmitTaskProofInput, ct
   if (paid !== undefined) updatedTask.approvedReward = paid;
 
   return {
-    store: {
-      ...store,
-      tasks: store.tasks.map((entry) => (entry.id === task.id ? updatedTask : entry)),
-      taskSubmissions,
-      walletTransactions,
-    },
+    store: withTaskRecords(store, updatedTask, { taskSubmissions, walletTransactions }),
     toast: approvedAtOnce ? 'Task completed.' : 'Task submitted for parent approval.',
     sync: { op: 'submitTask', args: [task.id, { note, proofMedia }], key: `submitTask:${task.id}` },
   };
@@ -257,13 +261,7 @@ export function approveTask(store: AppStore, input: ApproveTaskInput, ctx: Actio
   if (input.feedback !== undefined) body.feedback = input.feedback;
 
   return {
-    store: {
-      ...store,
-      tasks: store.tasks.map((entry) => (entry.id === task.id ? updatedTask : entry)),
-      taskSubmissions,
-      walletTransactions,
-      feedPosts,
-    },
+    store: { ...withTaskRecords(store, updatedTask, { taskSubmissions, walletTransactions }), feedPosts },
     toast: rejected ? 'Task rejected with feedback.' : `Task approved. ${amount} added after approval.`,
     sync: { op: 'reviewTask', args: [task.id, body], undoOnFailure: true, key: `reviewTask:${task.id}` },
   };

@@ -2,7 +2,9 @@
 // development mode) and against a loopback backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { noluApi } from '../../api';
-import { answerJson, startLoopbackServer, type LoopbackServer } from '../../api/loopback.fixture';
+import { answerJson } from '../../api/loopback.fixture';
+import { cacheStorage } from '../../platform/cacheStorage';
+import { createKeyTokenStorage } from '../../platform/memory';
 import type { User } from '../model';
 import {
   makeChildCode,
@@ -13,31 +15,14 @@ import {
   hashLocalPassword,
   type ChildAccountInput,
 } from './accounts';
-import { familyStore, makeController, readCache, settle, sha256 } from './controller.fixture';
-import { localAuthToken, TOKEN_KEY } from './keys';
+import { familyStore, makeController, readCache, settle, sha256, useLoopbackBackend } from './controller.fixture';
+import { CACHE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
-});
-
-afterAll(async () => {
-  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  noluApi.setToken(null);
-  server.seen.length = 0;
-  server.setHandler(answerJson(200, {}));
-});
+const server = useLoopbackBackend();
 
 const parentSignup = {
   firstName: ' Ama ',
@@ -183,15 +168,28 @@ describe('local development mode', () => {
     expect(controller.getState().authError).toBe(text);
   });
 
-  test('a failed write of the local session ends in authError, not a rejected promise', async () => {
-    const controller = await localController();
-    const write = jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async () => {
-      throw new Error('Storage is full');
+  test.each([
+    ['token', TOKEN_KEY],
+    ['cache', CACHE_KEY],
+  ])('a failed %s write of the local session ends in authError and installs nothing', async (_name, failing) => {
+    const failingStorage = {
+      ...cacheStorage,
+      setItem: async (key: string, value: string) => {
+        if (key === failing) throw new Error('Storage is full');
+        return cacheStorage.setItem(key, value);
+      },
+    };
+    const controller = makeController({
+      isLocalMode: () => true,
+      cache: failingStorage,
+      tokens: createKeyTokenStorage(failingStorage, TOKEN_KEY),
     });
+    await controller.hydrate();
     expect(await controller.signupParent(parentSignup)).toBe(false);
-    write.mockClear();
     expect(controller.getState().authError).toBe('Storage is full');
     expect(controller.latest.session).toBeNull();
+    expect(noluApi.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
   });
 });
 

@@ -320,7 +320,7 @@ export function planLocalChild(
   };
   const next: AppStore = {
     ...store,
-    selectedChildUserId: store.selectedChildUserId ?? id,
+    selectedChildUserId: store.selectedChildUserId || id,
     users: [child, ...store.users],
     childProfiles: [profile, ...store.childProfiles],
     parentChildLinks: [link, ...store.parentChildLinks],
@@ -332,7 +332,7 @@ export function planLocalChild(
   return {
     ok: true,
     store: next,
-    token: deps.heldToken ?? localAuthToken(parentId),
+    token: deps.heldToken || localAuthToken(parentId),
     child,
     toast: childLoginToast(child),
   };

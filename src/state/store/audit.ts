@@ -24,5 +24,5 @@ export function withAudit(store: AppStore, label: string, clock: AuditClock): Ap
 /** The text of an action's audit line: its label, or "<action>: <detail>" when a detail is given. */
 export function auditLabel(audit: { action: string; detail?: string; label?: unknown }): string {
   if (typeof audit.label === 'string' && audit.label) return audit.label;
-  return audit.detail ? `${audit.action}: ${audit.detail}` : audit.action;
+  return typeof audit.detail === 'string' ? `${audit.action}: ${audit.detail}` : audit.action;
 }

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { noluApi } from '../../api';
+import { answerJson, startLoopbackServer, type LoopbackServer } from '../../api/loopback.fixture';
 import { cacheStorage } from '../../platform/cacheStorage';
 import { createKeyTokenStorage } from '../../platform/memory';
 import { emptyStore, type AppStore } from '../model';
@@ -11,16 +12,66 @@ import { CACHE_KEY, TOKEN_KEY } from './keys';
 
 export const sha256 = async (text: string) => createHash('sha256').update(text).digest('hex');
 
-export function makeController(overrides: Partial<StoreServices> = {}): NoluStoreController {
-  return new NoluStoreController({
+/** The store's services over the AsyncStorage double and the real backend client. */
+export function storeServices(overrides: Partial<StoreServices> = {}): StoreServices {
+  return {
     cache: cacheStorage,
     tokens: createKeyTokenStorage(cacheStorage, TOKEN_KEY),
     api: noluApi,
     isLocalMode: () => false,
     digest: sha256,
-    setTimer: () => undefined,
     ...overrides,
+  };
+}
+
+/** A controller whose timers never fire unless a test hands in its own. */
+export function makeController(overrides: Partial<StoreServices> = {}): NoluStoreController {
+  return new NoluStoreController(storeServices({ setTimer: () => undefined, ...overrides }));
+}
+
+type BaseUrlHolder = { __NOLU_API_BASE_URL__?: string };
+
+/**
+ * Points the backend client at a loopback server for the whole test file, and starts
+ * every test with empty device storage, no token, an empty request log and an empty
+ * `{}` answer. Call once at the top level of a test file; the returned server is
+ * usable inside tests and hooks.
+ */
+export function useLoopbackBackend(): LoopbackServer {
+  let live: LoopbackServer | null = null;
+  const current = (): LoopbackServer => {
+    if (!live) throw new Error('The loopback server starts in beforeAll.');
+    return live;
+  };
+
+  beforeAll(async () => {
+    live = await startLoopbackServer();
+    (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__ = live.baseUrl;
   });
+
+  afterAll(async () => {
+    delete (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__;
+    await current().close();
+  });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    noluApi.setToken(null);
+    current().seen.length = 0;
+    current().setHandler(answerJson(200, {}));
+  });
+
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get seen() {
+      return current().seen;
+    },
+    nextRequest: () => current().nextRequest(),
+    setHandler: (handler) => current().setHandler(handler),
+    close: () => current().close(),
+  };
 }
 
 /** Let queued storage writes and answers settle. */

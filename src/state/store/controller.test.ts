@@ -2,36 +2,19 @@
 // with the real backend client against a loopback server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { noluApi } from '../../api';
-import { answerJson, startLoopbackServer, type LoopbackServer, type SeenRequest } from '../../api/loopback.fixture';
+import { answerJson, type SeenRequest } from '../../api/loopback.fixture';
 import type { ServerResponse } from 'node:http';
 import { emptyStore } from '../model';
 import { AUDIT_LIMIT } from './audit';
 import { bindActions } from './bindings';
-import { familyStore, makeController, post, readCache, settle } from './controller.fixture';
+import { familyStore, makeController, post, readCache, settle, useLoopbackBackend } from './controller.fixture';
 import { CACHE_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
-});
-
-afterAll(async () => {
-  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  noluApi.setToken(null);
-  server.seen.length = 0;
-  server.setHandler(answerJson(200, {}));
-});
+const server = useLoopbackBackend();
 
 /** A controller restored and signed in with a server token over the family store. */
 async function signedIn(overrides: Parameters<typeof makeController>[0] = {}) {
@@ -275,6 +258,8 @@ describe('sign-out and reset', () => {
     expect(noluApi.getToken()).toBeNull();
     await settle();
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/auth/logout']);
+    // The sign-out goes with the session's token, so the backend can revoke it.
+    expect(server.seen[0].headers.authorization).toBe('Bearer tok-remote');
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
     expect(await readCache()).toEqual(emptyStore());
   });

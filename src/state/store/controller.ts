@@ -21,6 +21,7 @@ import {
   type ParentSignupInput,
   type PasswordResetInput,
   type PasswordResetResult,
+  type Plan,
   planLocalChild,
   planLocalLogin,
   planLocalSignup,
@@ -253,8 +254,12 @@ export class NoluStoreController {
       await this.services.tokens.setToken(token);
       await this.writeCache(next);
     } catch (error) {
-      // Not installed: the client goes back to the token it held.
+      // Not installed: the client and the token key go back to the token held before,
+      // so the next start does not pair the new token with the old cache.
       this.services.api.setToken(previous);
+      await (previous ? this.services.tokens.setToken(previous) : this.services.tokens.removeToken()).catch(
+        () => undefined,
+      );
       throw error;
     }
     if (ticket === undefined || this.sessions.isCurrent(ticket)) this.install(next, false);
@@ -450,9 +455,13 @@ export class NoluStoreController {
     const token = api.getToken();
     const local = this.services.isLocalMode() || isLocalAuthToken(token);
     if (!isLocalAuthToken(token)) {
-      Promise.resolve()
-        .then(() => api.logout())
-        .catch(() => undefined);
+      // Started before the token is cleared below: the call takes the token held at
+      // its start, and without it the backend could not revoke the session.
+      try {
+        api.logout().catch(() => undefined);
+      } catch {
+        // not waited for; a failure is ignored
+      }
     }
     this.sessions.bump();
     api.setToken(null);
@@ -487,6 +496,58 @@ export class NoluStoreController {
     );
   }
 
+  /**
+   * Local development mode: hashes the password, plans the change on the device and
+   * commits it, as a new session or within the current one. A refused plan or a
+   * failure becomes the auth error; a hash that finishes after a sign-out is dropped.
+   */
+  private async commitLocalPlan<T extends { store: AppStore; token: string }>(
+    ticket: number,
+    password: string,
+    plan: (passwordHash: string) => Plan<T>,
+    fallback: string,
+    session: 'new' | 'current',
+  ): Promise<({ ok: true } & T) | null> {
+    try {
+      const passwordHash = await this.hash(password);
+      if (!this.sessions.isCurrent(ticket)) return null;
+      const planned = plan(passwordHash);
+      if (!planned.ok) {
+        this.setAuthError(planned.error);
+        return null;
+      }
+      await this.commitLocalSession(planned.store, planned.token, session === 'new' ? this.sessions.bump() : ticket);
+      return planned;
+    } catch (error) {
+      this.setAuthError(errorMessage(error, fallback));
+      return null;
+    }
+  }
+
+  /**
+   * Sends a sign-in or sign-up and applies its answer as a new session. Resolves with
+   * the answer; null when it failed (the failure becomes the auth error) or when it
+   * arrived for an earlier session.
+   */
+  private async signInRemotely(
+    ticket: number,
+    send: () => Promise<unknown>,
+    fallback: string,
+  ): Promise<{ answer: unknown } | null> {
+    let active = ticket;
+    try {
+      const answer = await send();
+      if (!this.sessions.isCurrent(ticket)) return null;
+      active = this.sessions.bump();
+      await this.applyAuthResponse(answer, active);
+      return { answer };
+    } catch (error) {
+      if (!this.sessions.isCurrent(active)) return null;
+      this.setAuthError(signInFailureText(error, fallback));
+      return null;
+    }
+  }
+
   loginAccount = async (input: LoginInput): Promise<string | null> => {
     this.setAuthError('');
     if (!input || !String(input.identifier ?? '').trim() || !input.password) {
@@ -495,39 +556,25 @@ export class NoluStoreController {
     }
     const ticket = this.sessions.current();
     if (this.services.isLocalMode()) {
-      try {
-        const passwordHash = await this.hash(input.password);
-        if (!this.sessions.isCurrent(ticket)) return null;
-        const plan = planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash });
-        if (!plan.ok) {
-          this.setAuthError(plan.error);
-          return null;
-        }
-        await this.commitLocalSession(plan.store, plan.token, this.sessions.bump());
-        return plan.role;
-      } catch (error) {
-        this.setAuthError(errorMessage(error, AUTH_TEXT.loginFallback));
-        return null;
-      }
+      const plan = await this.commitLocalPlan(
+        ticket,
+        input.password,
+        (passwordHash) => planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash }),
+        AUTH_TEXT.loginFallback,
+        'new',
+      );
+      return plan ? plan.role : null;
     }
-    let active = ticket;
-    try {
-      const answer = await this.services.api.login(input);
-      if (!this.sessions.isCurrent(ticket)) return null;
-      active = this.sessions.bump();
-      await this.applyAuthResponse(answer, active);
-      const snapshot = isRecord(answer) && isRecord(answer.snapshot) ? answer.snapshot : {};
-      const role = isRecord(snapshot.session) ? snapshot.session.role : undefined;
-      if (typeof role !== 'string' || !role) {
-        this.setAuthError(AUTH_TEXT.noSession);
-        return null;
-      }
-      return role;
-    } catch (error) {
-      if (!this.sessions.isCurrent(active)) return null;
-      this.setAuthError(signInFailureText(error, AUTH_TEXT.loginFallback));
+    const sent = await this.signInRemotely(ticket, () => this.services.api.login(input), AUTH_TEXT.loginFallback);
+    if (!sent) return null;
+    const { answer } = sent;
+    const snapshot = isRecord(answer) && isRecord(answer.snapshot) ? answer.snapshot : {};
+    const role = isRecord(snapshot.session) ? snapshot.session.role : undefined;
+    if (typeof role !== 'string' || !role) {
+      this.setAuthError(AUTH_TEXT.noSession);
       return null;
     }
+    return role;
   };
 
   loginParent = async (input: LoginInput): Promise<boolean> => (await this.loginAccount(input)) === 'parent';
@@ -538,35 +585,25 @@ export class NoluStoreController {
     this.setAuthError('');
     const ticket = this.sessions.current();
     if (this.services.isLocalMode()) {
-      try {
-        const passwordHash = await this.hash(input.password);
-        if (!this.sessions.isCurrent(ticket)) return false;
-        const plan = planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash });
-        if (!plan.ok) {
-          this.setAuthError(plan.error);
-          return false;
-        }
-        await this.commitLocalSession(plan.store, plan.token, this.sessions.bump());
-        this.showToast('Local account created.');
-        return true;
-      } catch (error) {
-        this.setAuthError(errorMessage(error, AUTH_TEXT.signupFallback));
-        return false;
-      }
-    }
-    let active = ticket;
-    try {
-      const answer = await this.services.api.signupParent(input as never);
-      if (!this.sessions.isCurrent(ticket)) return false;
-      active = this.sessions.bump();
-      await this.applyAuthResponse(answer, active);
-      this.showToast('Account created.');
+      const plan = await this.commitLocalPlan(
+        ticket,
+        input.password,
+        (passwordHash) => planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash }),
+        AUTH_TEXT.signupFallback,
+        'new',
+      );
+      if (!plan) return false;
+      this.showToast('Local account created.');
       return true;
-    } catch (error) {
-      if (!this.sessions.isCurrent(active)) return false;
-      this.setAuthError(signInFailureText(error, AUTH_TEXT.signupFallback));
-      return false;
     }
+    const sent = await this.signInRemotely(
+      ticket,
+      () => this.services.api.signupParent(input as never),
+      AUTH_TEXT.signupFallback,
+    );
+    if (!sent) return false;
+    this.showToast('Account created.');
+    return true;
   };
 
   requestPasswordReset = async (email: string): Promise<PasswordResetResult> => {
@@ -601,26 +638,22 @@ export class NoluStoreController {
     }
     const ticket = this.sessions.current();
     if (this.isLocalSession()) {
-      try {
-        const passwordHash = await this.hash(input.password);
-        if (!this.sessions.isCurrent(ticket)) return null;
-        const plan = planLocalChild(this.latest, input, {
-          ctx: this.context(),
-          passwordHash,
-          random: this.random,
-          heldToken: this.services.api.getToken(),
-        });
-        if (!plan.ok) {
-          this.setAuthError(plan.error);
-          return null;
-        }
-        await this.commitLocalSession(plan.store, plan.token, ticket);
-        this.showToast(plan.toast);
-        return plan.child;
-      } catch (error) {
-        this.setAuthError(errorMessage(error, AUTH_TEXT.childFallback));
-        return null;
-      }
+      const plan = await this.commitLocalPlan(
+        ticket,
+        input.password,
+        (passwordHash) =>
+          planLocalChild(this.latest, input, {
+            ctx: this.context(),
+            passwordHash,
+            random: this.random,
+            heldToken: this.services.api.getToken(),
+          }),
+        AUTH_TEXT.childFallback,
+        'current',
+      );
+      if (!plan) return null;
+      this.showToast(plan.toast);
+      return plan.child;
     }
     try {
       const answer = await this.services.api.createChild(input as never);

@@ -1,34 +1,17 @@
 // Restore at start, every branch, against a real HTTP server on the loopback host.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { noluApi } from '../../api';
-import { answerJson, answerText, dropConnection, startLoopbackServer, type LoopbackServer } from '../../api/loopback.fixture';
+import { answerJson, answerText, dropConnection, type LoopbackServer } from '../../api/loopback.fixture';
 import { createKeyTokenStorage, createMemoryStorage } from '../../platform/memory';
 import { emptyStore } from '../model';
-import { familyStore, makeController, readCache, settle } from './controller.fixture';
+import { familyStore, makeController, readCache, settle, useLoopbackBackend } from './controller.fixture';
 import { CACHE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__ = server.baseUrl;
-});
-
-afterAll(async () => {
-  delete (globalThis as { __NOLU_API_BASE_URL__?: string }).__NOLU_API_BASE_URL__;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  noluApi.setToken(null);
-  server.seen.length = 0;
-  server.setHandler(answerJson(200, {}));
-});
+const server = useLoopbackBackend();
 
 const cached = familyStore();
 const fromServer = familyStore({

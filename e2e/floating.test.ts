@@ -2,13 +2,11 @@
 // finding it in place after a reload, the assistant's section commands and its replies
 // from the backend's reply route, and an admin reviewing a flagged comment.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { shooter } from './support/device';
 import { startServer, type RunningServer } from '../server/app';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/floating-${name}.png` });
+const shot = shooter('floating');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 let server: RunningServer;

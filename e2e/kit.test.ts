@@ -1,16 +1,7 @@
 // The screen frame with its bottom bar, as a child and as a parent see it after signing in on
 // the device (local development mode).
 import { expect, test, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
-
-const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
-const CACHE_KEY = 'nolu.backend.cache.v1';
-const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
-const LOCAL_HASH_PREFIX = 'vido-dev-hasher:';
+import { seedLocalAccounts, shooter } from './support/device';
 
 const accounts = {
   parent: { id: 'user-maya', email: 'maya@local.test', username: 'maya', password: 'maya-pass', accent: 'rgb(7, 150, 71)' },
@@ -18,35 +9,7 @@ const accounts = {
 } as const;
 const TEXT = 'rgb(17, 24, 39)';
 
-const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
-
-/** A signed-out device holding both local accounts. */
-async function seedLocalAccounts(page: Page) {
-  const users = Object.entries(accounts).map(([role, a]) => ({
-    id: a.id,
-    role,
-    email: a.email,
-    username: a.username,
-    displayName: a.username,
-    firstName: a.username,
-    lastName: 'Local',
-    avatar: '',
-    passwordHash: localHash(a.password),
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-  }));
-  const store = { version: 3, session: null, selectedChildUserId: null, users };
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${accounts.parent.id}`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
-}
-
+const shot = shooter('kit');
 const barButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const colorOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).last().evaluate((el) => getComputedStyle(el).color);
@@ -54,7 +17,7 @@ const colorOf = (page: Page, text: string) =>
 for (const role of ['child', 'parent'] as const) {
   test(`the ${role}'s frame shows the three-section bar in the ${role}'s accent`, async ({ page }) => {
     const account = accounts[role];
-    await seedLocalAccounts(page);
+    await seedLocalAccounts(page, accounts, accounts.parent.id);
     await page.goto('/');
     await page.getByPlaceholder('Email, username or phone', { exact: true }).fill(account.email);
     await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
@@ -76,12 +39,12 @@ for (const role of ['child', 'parent'] as const) {
     expect(await colorOf(page, 'Connect')).toBe(TEXT);
     expect(await colorOf(page, 'My World')).toBe(TEXT);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/kit-${role}-feed.png` });
+    await shot(page, `${role}-feed`);
 
     await barButton(page, 'My World').last().click();
     await expect.poll(() => colorOf(page, 'My World')).toBe(account.accent);
     expect(await colorOf(page, 'Feed')).toBe(TEXT);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/kit-${role}-myworld.png` });
+    await shot(page, `${role}-myworld`);
   });
 }

@@ -1,20 +1,15 @@
 // Remote-mode journeys: the web build talks to the stand-in backend, started in-process for
 // each test so its switches (failing a route, demanding an update) belong to that test alone.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { CACHE_KEY, TOKEN_KEY, shooter } from './support/device';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_FAMILY_ID, seedDemo } from '../server/seed';
 import { familyStore, type World } from '../server/world';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
-
-const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
-const CACHE_KEY = 'nolu.backend.cache.v1';
 const SWITCH_ERROR = 'This request was turned down by a test switch.';
 const DECISION_ROUTE = 'POST /api/safety/events/:id/:action';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/remote-${name}.png` });
+const shot = shooter('remote');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.getByTestId('toast-overlay');
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);

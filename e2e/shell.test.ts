@@ -1,15 +1,9 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { CACHE_KEY, LOCAL_TOKEN_PREFIX, SHOTS, TOKEN_KEY } from './support/device';
 
 // Journeys through the app shell: start-up splash, role guard on deep links, the section
 // pager, and the update-required card.
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
-
-const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
-const CACHE_KEY = 'nolu.backend.cache.v1';
-const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
 // Nothing listens here: every call the app makes in remote mode is answered by page.route.
 const REMOTE_BASE = 'http://127.0.0.1:8129';
 

@@ -2,22 +2,14 @@
 // every role, and the two-step password reset, on the device (local development mode) and
 // against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { CACHE_KEY, seedLocalAccounts as seedAccounts, shooter, type LocalAccount } from './support/device';
 import { startServer, type RunningServer } from '../server/app';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
-
-const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
-const CACHE_KEY = 'nolu.backend.cache.v1';
-const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
-const LOCAL_HASH_PREFIX = 'vido-dev-hasher:';
 const DEFAULT_BASE_URL = 'https://api.nolu.app';
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/signin-${name}.png` });
+const shot = shooter('signin');
 /** A sheet slides in; the picture is taken once it has settled. */
 const sheetShot = async (page: Page, name: string) => {
   await page.waitForTimeout(500);
@@ -64,42 +56,14 @@ async function logIn(page: Page, identifier: string, password: string) {
 
 // ---- local development mode: accounts kept in the device's store ------------------------
 
-const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
-
-const localAccounts = {
+const localAccounts: Record<'parent' | 'child' | 'admin', LocalAccount> = {
   parent: { id: 'user-maya', email: 'maya@local.test', username: 'maya', phone: '+91 98765 43210', password: 'maya-pass' },
   child: { id: 'child-ava', email: 'ava@child.local.test', username: 'ava', childCode: 'NOLU4321', password: 'ava-pass' },
   admin: { id: 'user-sam', email: 'sam@local.test', username: 'sam.admin', phone: '+1 (555) 010-0900', password: 'sam-pass' },
 };
 
-/** A signed-out device that still holds local accounts: a local token and a cached store without session. */
-async function seedLocalAccounts(page: Page) {
-  const users = Object.entries(localAccounts).map(([role, a]) => ({
-    id: a.id,
-    role,
-    email: a.email,
-    username: a.username,
-    displayName: a.username,
-    firstName: a.username,
-    lastName: 'Local',
-    avatar: '',
-    ...('phone' in a ? { phone: a.phone.replace(/[^\d+]/g, '') } : {}),
-    ...('childCode' in a ? { childCode: a.childCode } : {}),
-    passwordHash: localHash(a.password),
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-  }));
-  const store = { version: 3, session: null, selectedChildUserId: null, users };
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}user-maya`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
-}
+/** A signed-out device that still holds the local accounts. */
+const seedLocalAccounts = (page: Page) => seedAccounts(page, localAccounts, 'user-maya');
 
 const signInCases: [string, keyof typeof localAccounts, 'email' | 'username' | 'phone' | 'childCode'][] = [
   ['parent by e-mail', 'parent', 'email'],
@@ -119,8 +83,8 @@ test.describe('local development mode', () => {
       const consoleLines = collectConsole(page);
       await seedLocalAccounts(page);
       await page.goto('/');
-      const account = localAccounts[role] as Record<string, string>;
-      await logIn(page, by === 'username' ? `  @${account.username.toUpperCase()} ` : account[by], account.password);
+      const account = localAccounts[role];
+      await logIn(page, by === 'username' ? `  @${account.username.toUpperCase()} ` : account[by] ?? '', account.password);
       await expectLandedAs(page, role);
       expect(consoleLines.join('\n')).not.toContain(account.password);
       expect(await cachedStoreText(page)).not.toContain(account.password);

@@ -1,0 +1,59 @@
+// What the journeys share about the device: its storage keys, the local account form and screenshots.
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+export const SHOTS = '/tmp/shots';
+mkdirSync(SHOTS, { recursive: true });
+
+export const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
+export const CACHE_KEY = 'nolu.backend.cache.v1';
+export const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
+const LOCAL_HASH_PREFIX = 'vido-dev-hasher:';
+
+/** A screenshot helper whose files start with the journey's own prefix. */
+export const shooter = (prefix: string) => (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${prefix}-${name}.png` });
+
+export interface LocalAccount {
+  id: string;
+  email: string;
+  username: string;
+  password: string;
+  phone?: string;
+  childCode?: string;
+}
+
+const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
+
+/**
+ * A signed-out device that still holds local accounts: a local token and a cached store
+ * without a session, written once per tab before the bundle runs.
+ */
+export async function seedLocalAccounts(page: Page, accounts: Record<string, LocalAccount>, tokenUserId: string) {
+  const users = Object.entries(accounts).map(([role, a]) => ({
+    id: a.id,
+    role,
+    email: a.email,
+    username: a.username,
+    displayName: a.username,
+    firstName: a.username,
+    lastName: 'Local',
+    avatar: '',
+    ...(a.phone ? { phone: a.phone.replace(/[^\d+]/g, '') } : {}),
+    ...(a.childCode ? { childCode: a.childCode } : {}),
+    passwordHash: localHash(a.password),
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  }));
+  const store = { version: 3, session: null, selectedChildUserId: null, users };
+  await page.addInitScript(
+    ([tokenKey, token, cacheKey, cache]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(tokenKey, token);
+      localStorage.setItem(cacheKey, cache);
+    },
+    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${tokenUserId}`, CACHE_KEY, JSON.stringify(store)] as const,
+  );
+}

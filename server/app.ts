@@ -14,7 +14,7 @@ import { addFeedComment, addFeedReply } from '../src/state/actions/feed';
 import { approveChildPost, createFeedPost, deleteFeedPost, rejectChildPost, updateFeedPost } from '../src/state/actions/posts';
 import { respondConnectionRequest, sendChatMessage } from '../src/state/actions/connect';
 import { markSafetyReview } from '../src/state/actions/safety';
-import { digest, hashPassword, newResetCode, newToken, sameDigest, verifyPassword } from './auth';
+import { hashPassword, newResetCode, newToken, verifyPassword } from './auth';
 import { HttpError, Router, type RequestCtx, type Reply } from './http';
 import type { z } from 'zod';
 import * as S from './schemas';
@@ -323,14 +323,16 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
     return { body: { ok: true } };
   });
 
-  r.add('POST', '/api/auth/forgot-password', (req) => {
+  r.add('POST', '/api/auth/forgot-password', async (req) => {
     const body = parse(S.forgotBody, req.body);
     const email = lower(body.email);
     if (!email) throw new HttpError(400, 'Enter your account email.', 'invalid_body');
     const account = [...world.accounts.values()].find((a) => a.email === email);
     if (account) {
       const code = newResetCode();
-      world.resets.set(account.userId, { codeHash: digest(code), expiresAt: now() + RESET_CODE_TTL_MS, attempts: 0 });
+      // A six-digit code falls to any fast hash at once, so it is kept as scrypt like a password.
+      const codeHash = await hashPassword(code);
+      world.resets.set(account.userId, { codeHash, expiresAt: now() + RESET_CODE_TTL_MS, attempts: 0 });
       // No mail service here: the code goes to the server's own console for local use.
       log(`[nolu-server] password reset code for ${email}: ${code} (valid 15 minutes)`);
     }
@@ -349,8 +351,16 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
     }
     if (body.password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters.', 'invalid_body');
     if (body.password !== body.confirmPassword) throw new HttpError(400, 'Passwords do not match.', 'invalid_body');
-    if (!sameDigest(digest(body.code.trim()), reset.codeHash)) {
-      reset.attempts += 1;
+    // Counted before the check is awaited, so parallel guesses cannot pass the limit.
+    reset.attempts += 1;
+    if (reset.attempts > RESET_MAX_ATTEMPTS) {
+      world.resets.delete(account.userId);
+      throw invalid;
+    }
+    const matches = await verifyPassword(body.code.trim(), reset.codeHash);
+    // Used or replaced by a newer code while the check ran.
+    if (world.resets.get(account.userId) !== reset) throw invalid;
+    if (!matches) {
       if (reset.attempts >= RESET_MAX_ATTEMPTS) world.resets.delete(account.userId);
       throw invalid;
     }
@@ -733,8 +743,12 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
       const action = req.params.action;
       if (!['accept', 'decline', 'cancel'].includes(action)) throw new HttpError(404, 'Not found.', 'not_found');
       const id = req.params.id;
+      const me = caller.user.id;
       const before = world.requests.find((q) => q.id === id);
-      if (!before) throw new HttpError(404, 'Connection request not found.', 'not_found');
+      // Only its sender and receiver know of a request.
+      if (!before || (before.fromUserId !== me && before.toUserId !== me)) {
+        throw new HttpError(404, 'Connection request not found.', 'not_found');
+      }
       const result = reduce(caller, respondConnectionRequest, { requestId: id, action });
       const after = result.store.connectionRequests.find((q) => q.id === id);
       if (after) {
@@ -770,6 +784,8 @@ function buildRoutes(r: Router, { world, uploads, log, now }: Deps): void {
     if (caller) {
       const fam = familyOf(caller);
       const existing = fam.safetyReviews.find((s) => s.id === review.id);
+      // A child may add findings but never rewrite one (it may not mark them either).
+      if (existing && caller.account.role === 'child') return { body: { review } };
       const merged = { ...(existing ?? body.review), ...review, aiStatus: 'complete' } as unknown as AppStore['safetyReviews'][number];
       fam.safetyReviews = existing ? fam.safetyReviews.map((s) => (s.id === review.id ? merged : s)) : [merged, ...fam.safetyReviews];
     }

@@ -1,5 +1,5 @@
-// Password hashing, session tokens and reset codes. Nothing here is ever placed in a snapshot.
-import { createHash, randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
+// Password and reset-code hashing (scrypt only), session tokens and reset codes. Nothing here is ever placed in a snapshot.
+import { randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 // Interactive-login cost; tests may lower it through `setScryptCost` to stay fast.
@@ -41,14 +41,4 @@ export function newToken(): string {
 /** Six random digits, uniform. */
 export function newResetCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
-}
-
-export function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
-
-export function sameDigest(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'hex');
-  const y = Buffer.from(b, 'hex');
-  return x.length === y.length && timingSafeEqual(x, y);
 }

@@ -2,7 +2,7 @@
 import { Agent, request } from 'node:http';
 import type { RunningServer } from './app';
 import { DEMO_LOGINS } from './seed';
-import { login, startTestServer } from './testing';
+import { call, login, startTestServer } from './testing';
 
 const CLIENTS = 50;
 const EACH = 20;
@@ -55,4 +55,8 @@ test(`${CLIENTS} clients x ${EACH} comments lose no update`, async () => {
   for (let c = 0; c < CLIENTS; c++) for (let i = 0; i < EACH; i++) expect(texts.has(`client ${c} note ${i}`)).toBe(true);
   const post = server.world.families.get('family-rivera')!.feedPosts.find((p) => p.id === 'post-maya-picnic')!;
   expect(post.commentsCount).toBe(2 + CLIENTS * EACH);
+  // And the snapshot a client reads afterwards holds every one of them.
+  const final = (await call(server.url, 'GET', '/api/auth/me', { token: tokens[0] })).body.snapshot;
+  const seenTexts = new Set((final.feedComments['post-maya-picnic'] as { text: string }[]).map((c) => c.text));
+  for (let c = 0; c < CLIENTS; c++) for (let i = 0; i < EACH; i++) expect(seenTexts.has(`client ${c} note ${i}`)).toBe(true);
 }, 30_000);

@@ -277,7 +277,7 @@ describe('password reset', () => {
     return { s, codeFor, advance: (ms: number) => (now += ms) };
   }
 
-  test('a random six-digit code, kept only as a digest, resets the password and ends old sessions', async () => {
+  test('a random six-digit code, kept only as a scrypt hash, resets the password and ends old sessions', async () => {
     const { s, codeFor } = await startWithLog();
     try {
       const token = await login(s.url, PARENT.identifier, PARENT.password);
@@ -287,6 +287,7 @@ describe('password reset', () => {
       const code = [...codes].pop()!;
       expect(code).toMatch(/^\d{6}$/);
       expect(JSON.stringify([...s.world.resets.values()])).not.toContain(code);
+      expect(s.world.resets.get('user-maya')!.codeHash).toMatch(/^scrypt\$/);
       const wrong = await call(s.url, 'POST', '/api/auth/reset-password', {
         body: { email: PARENT.identifier, code: code === '000000' ? '111111' : '000000', password: 'newpass1', confirmPassword: 'newpass1' },
       });

@@ -42,7 +42,7 @@ export function NoluProvider({ children, services, onController }: NoluProviderP
   useEffect(() => {
     onController?.(controller);
     controller.attach();
-    void controller.hydrate();
+    void controller.hydrateStore();
     return () => controller.detach();
     // The controller lives as long as the provider; later prop changes do not replace it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

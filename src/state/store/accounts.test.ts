@@ -90,7 +90,7 @@ describe('identifiers and hashing', () => {
 describe('local development mode', () => {
   async function localController() {
     const controller = makeController({ isLocalMode: () => true, random: () => 0.25 });
-    await controller.hydrate();
+    await controller.hydrateStore();
     return controller;
   }
 
@@ -184,7 +184,7 @@ describe('local development mode', () => {
       cache: failingStorage,
       tokens: createKeyTokenStorage(failingStorage, TOKEN_KEY),
     });
-    await controller.hydrate();
+    await controller.hydrateStore();
     expect(await controller.signupParent(parentSignup)).toBe(false);
     expect(controller.getState().authError).toBe('Storage is full');
     expect(controller.latest.session).toBeNull();
@@ -217,7 +217,7 @@ describe('switchChild', () => {
 describe('with the backend', () => {
   test('login installs the token and the snapshot and gives the session role', async () => {
     const controller = makeController();
-    await controller.hydrate();
+    await controller.hydrateStore();
     server.setHandler(answerJson(200, { token: 'tok-1', snapshot: familyStore() }));
     expect(await controller.loginAccount({ identifier: 'ama', password: 'pw' })).toBe('parent');
     expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/auth/login' });

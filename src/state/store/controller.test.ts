@@ -21,7 +21,7 @@ async function signedIn(overrides: Parameters<typeof makeController>[0] = {}) {
   await AsyncStorage.setItem(TOKEN_KEY, 'tok-remote');
   server.setHandler(answerJson(200, { snapshot: familyStore({ feedPosts: [post('p1'), post('p2')] as never }) }));
   const controller = makeController(overrides);
-  await controller.hydrate();
+  await controller.hydrateStore();
   await settle();
   server.seen.length = 0;
   server.setHandler(answerJson(200, {}));
@@ -49,7 +49,7 @@ describe('commit path', () => {
     controller.updateStore((store) => ({ ...store, searchedTerms: ['early'] }));
     await settle();
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
-    await controller.hydrate();
+    await controller.hydrateStore();
     await settle();
     expect((await readCache())?.searchedTerms).toEqual(['early']);
     controller.updateStore((store) => ({ ...store, searchedTerms: ['later', ...store.searchedTerms] }));
@@ -70,7 +70,7 @@ describe('commit path', () => {
 
   test('commitStoreAsync commits nothing when its cache write fails', async () => {
     const controller = makeController();
-    await controller.hydrate();
+    await controller.hydrateStore();
     const write = jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async () => {
       throw new Error('disk full');
     });
@@ -213,7 +213,7 @@ describe('session counter', () => {
 
   test('a login answered after a logout is dropped', async () => {
     const controller = makeController();
-    await controller.hydrate();
+    await controller.hydrateStore();
     const answers = holdAnswers();
     const login = controller.loginAccount({ identifier: 'ama', password: 'pw' });
     controller.logout();
@@ -227,7 +227,7 @@ describe('session counter', () => {
 
   test('sign-in, sign-out and cache reset each start a new session', async () => {
     const controller = makeController({ isLocalMode: () => true });
-    await controller.hydrate();
+    await controller.hydrateStore();
     const seen = [controller.session];
     await controller.signupParent({ email: 'a@b.c', password: 'pw12', firstName: 'A', lastName: 'B' });
     seen.push(controller.session);
@@ -266,7 +266,7 @@ describe('sign-out and reset', () => {
 
   test('logout in local mode ends the session only: accounts stay and can sign in again', async () => {
     const controller = makeController({ isLocalMode: () => true });
-    await controller.hydrate();
+    await controller.hydrateStore();
     await controller.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
     controller.logout();
     await settle();
@@ -296,7 +296,7 @@ describe('sign-out and reset', () => {
 describe('the session token stays secret', () => {
   test('it never reaches the cached store, the audit log or a toast', async () => {
     const controller = makeController();
-    await controller.hydrate();
+    await controller.hydrateStore();
     const secret = 'tok-very-secret-123';
     server.setHandler(answerJson(200, { token: secret, snapshot: { ...familyStore(), token: secret } }));
     expect(await controller.loginAccount({ identifier: 'ama', password: 'pw' })).toBe('parent');

@@ -285,7 +285,7 @@ export class NoluStoreController {
 
   // ---- restore at start --------------------------------------------------
 
-  async hydrate(): Promise<void> {
+  async hydrateStore(): Promise<void> {
     if (this.hydrateStarted) return;
     this.hydrateStarted = true;
     const ticket = this.sessions.current();
@@ -524,6 +524,49 @@ export class NoluStoreController {
     }
   }
 
+  private async loginLocally(ticket: number, input: LoginInput): Promise<string | null> {
+    const plan = await this.commitLocalPlan(
+      ticket,
+      input.password,
+      (passwordHash) => planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash }),
+      AUTH_TEXT.loginFallback,
+      'new',
+    );
+    return plan ? plan.role : null;
+  }
+
+  private async signupParentLocally(ticket: number, input: ParentSignupInput): Promise<boolean> {
+    const plan = await this.commitLocalPlan(
+      ticket,
+      input.password,
+      (passwordHash) => planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash }),
+      AUTH_TEXT.signupFallback,
+      'new',
+    );
+    if (!plan) return false;
+    this.showToast('Local account created.');
+    return true;
+  }
+
+  private async createChildAccountLocally(ticket: number, input: ChildAccountInput): Promise<User | null> {
+    const plan = await this.commitLocalPlan(
+      ticket,
+      input.password,
+      (passwordHash) =>
+        planLocalChild(this.latest, input, {
+          ctx: this.context(),
+          passwordHash,
+          random: this.random,
+          heldToken: this.services.api.getToken(),
+        }),
+      AUTH_TEXT.childFallback,
+      'current',
+    );
+    if (!plan) return null;
+    this.showToast(plan.toast);
+    return plan.child;
+  }
+
   /**
    * Sends a sign-in or sign-up and applies its answer as a new session. Resolves with
    * the answer; null when it failed (the failure becomes the auth error) or when it
@@ -555,16 +598,7 @@ export class NoluStoreController {
       return null;
     }
     const ticket = this.sessions.current();
-    if (this.services.isLocalMode()) {
-      const plan = await this.commitLocalPlan(
-        ticket,
-        input.password,
-        (passwordHash) => planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash }),
-        AUTH_TEXT.loginFallback,
-        'new',
-      );
-      return plan ? plan.role : null;
-    }
+    if (this.services.isLocalMode()) return this.loginLocally(ticket, input);
     const sent = await this.signInRemotely(ticket, () => this.services.api.login(input), AUTH_TEXT.loginFallback);
     if (!sent) return null;
     const { answer } = sent;
@@ -584,18 +618,7 @@ export class NoluStoreController {
   signupParent = async (input: ParentSignupInput): Promise<boolean> => {
     this.setAuthError('');
     const ticket = this.sessions.current();
-    if (this.services.isLocalMode()) {
-      const plan = await this.commitLocalPlan(
-        ticket,
-        input.password,
-        (passwordHash) => planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash }),
-        AUTH_TEXT.signupFallback,
-        'new',
-      );
-      if (!plan) return false;
-      this.showToast('Local account created.');
-      return true;
-    }
+    if (this.services.isLocalMode()) return this.signupParentLocally(ticket, input);
     const sent = await this.signInRemotely(
       ticket,
       () => this.services.api.signupParent(input as never),
@@ -637,24 +660,7 @@ export class NoluStoreController {
       return null;
     }
     const ticket = this.sessions.current();
-    if (this.isLocalSession()) {
-      const plan = await this.commitLocalPlan(
-        ticket,
-        input.password,
-        (passwordHash) =>
-          planLocalChild(this.latest, input, {
-            ctx: this.context(),
-            passwordHash,
-            random: this.random,
-            heldToken: this.services.api.getToken(),
-          }),
-        AUTH_TEXT.childFallback,
-        'current',
-      );
-      if (!plan) return null;
-      this.showToast(plan.toast);
-      return plan.child;
-    }
+    if (this.isLocalSession()) return this.createChildAccountLocally(ticket, input);
     try {
       const answer = await this.services.api.createChild(input as never);
       if (!this.sessions.isCurrent(ticket)) return null;

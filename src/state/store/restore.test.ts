@@ -148,7 +148,7 @@ describe('restore at start', () => {
     const controller = makeController();
 
     expect(controller.getState().isHydrated).toBe(false);
-    await controller.hydrate();
+    await controller.hydrateStore();
     await settle();
 
     const state = controller.getState();
@@ -169,7 +169,7 @@ describe('restore at start', () => {
     cache.failReads = true;
     const controller = makeController({ cache, tokens: createKeyTokenStorage(createMemoryStorage({ t: LOCAL }), 't') });
     controller.updateStore(() => familyStore());
-    await controller.hydrate();
+    await controller.hydrateStore();
     expect(controller.getState().isHydrated).toBe(true);
     expect(controller.latest.users).toHaveLength(2);
   });
@@ -178,7 +178,7 @@ describe('restore at start', () => {
     const broken = createMemoryStorage();
     broken.failReads = true;
     const controller = makeController({ tokens: createKeyTokenStorage(broken, TOKEN_KEY) });
-    await controller.hydrate();
+    await controller.hydrateStore();
     await settle();
     expect(controller.getState().isHydrated).toBe(true);
     expect(controller.latest).toEqual(emptyStore());
@@ -193,7 +193,7 @@ describe('restore at start', () => {
       answer = () => answerJson(200, { snapshot: fromServer })(req, res);
     });
     const controller = makeController();
-    const restoring = controller.hydrate();
+    const restoring = controller.hydrateStore();
     while (!answer) await settle();
     controller.logout();
     answer();

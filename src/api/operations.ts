@@ -1,6 +1,13 @@
 // Every backend operation the app calls: a fixed method, path and body shape over `request`.
 // Headers, token, time-outs and errors all live in `request`.
-import type { ChildAccountInput, GoalFields, ParentTaskInput } from '../state/inputs';
+import type {
+  ChildAccountInput,
+  GoalFields,
+  LoginInput,
+  ParentSignupInput,
+  ParentTaskInput,
+  PasswordResetInput,
+} from '../state/inputs';
 import type { AppStore, FeedPost, PostMedia, SafetyReview } from '../state/model';
 import {
   getToken,
@@ -13,32 +20,16 @@ import {
 
 // ---- bodies -------------------------------------------------------------
 
-export interface LoginBody {
-  identifier: string;
-  password: string;
-}
 
-export interface ParentSignupBody {
-  firstName: string;
-  lastName: string;
-  displayName: string;
-  email: string;
-  countryCode: string;
-  phone: string;
-  dateOfBirth: string;
-  sex: string;
-  password: string;
-  confirmPassword: string;
-}
 
-export interface PasswordResetBody {
-  email: string;
-  code: string;
-  password: string;
-  confirmPassword: string;
-}
 
-// The child form, a new task and a goal travel as the store's own inputs.
+// The sign-in inputs, the child form, a new task and a goal travel as the store's own inputs.
+export type LoginBody = LoginInput;
+
+export type ParentSignupBody = ParentSignupInput;
+
+export type PasswordResetBody = PasswordResetInput;
+
 export type ChildAccountBody = ChildAccountInput;
 
 export type CreateTaskBody = ParentTaskInput;

@@ -165,3 +165,30 @@ export function childAccountInputFromForm(form: ChildAccountForm): ChildAccountI
   if (form.grade.trim() !== '') input.grade = form.grade;
   return input;
 }
+
+// ---- sign-in: what the sign-in screen hands to the store, sent as it stands ----
+
+export interface LoginInput {
+  identifier: string;
+  password: string;
+}
+
+export interface ParentSignupInput {
+  firstName?: string;
+  lastName?: string;
+  displayName?: string;
+  email: string;
+  countryCode?: string;
+  phone?: string;
+  dateOfBirth?: string;
+  sex?: string;
+  password: string;
+  confirmPassword?: string;
+}
+
+export interface PasswordResetInput {
+  email: string;
+  code: string;
+  password: string;
+  confirmPassword?: string;
+}

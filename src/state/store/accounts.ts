@@ -2,7 +2,9 @@
 // sign-in actions put into `authError`. Pure: hashing comes in as an injected
 // digest, time and ids through the action context, randomness as a function.
 import type { ActionContext } from '../actions/types';
-import type { ChildAccountInput as FormChildAccountInput } from '../inputs';
+import type { ChildAccountInput as FormChildAccountInput, LoginInput, ParentSignupInput, PasswordResetInput } from '../inputs';
+
+export type { LoginInput, ParentSignupInput, PasswordResetInput };
 import type {
   AppStore,
   ChildProfileRecord,
@@ -14,31 +16,6 @@ import { displayName as cleanName, emptyStore } from '../model';
 import { currentChildUserId } from '../derive';
 import { prependAudit, makeAuditEntry } from './audit';
 import { localAuthToken } from './keys';
-
-export interface LoginInput {
-  identifier: string;
-  password: string;
-}
-
-export interface ParentSignupInput {
-  firstName?: string;
-  lastName?: string;
-  displayName?: string;
-  email: string;
-  countryCode?: string;
-  phone?: string;
-  dateOfBirth?: string;
-  sex?: string;
-  password: string;
-  confirmPassword?: string;
-}
-
-export interface PasswordResetInput {
-  email: string;
-  code: string;
-  password: string;
-  confirmPassword?: string;
-}
 
 export interface PasswordResetResult {
   ok: boolean;

@@ -57,10 +57,10 @@ export interface StoreApi {
   me(token: string): Promise<Answer | object>;
   login(input: LoginInput): Promise<Answer | object>;
   logout(): Promise<unknown>;
-  signupParent(input: never): Promise<Answer | object>;
+  signupParent(input: ParentSignupInput): Promise<Answer | object>;
   forgotPassword(email: string): Promise<unknown>;
-  resetPassword(input: never): Promise<unknown>;
-  createChild(input: never): Promise<Answer | object>;
+  resetPassword(input: PasswordResetInput): Promise<unknown>;
+  createChild(input: ChildAccountInput): Promise<Answer | object>;
   analyzeSafety(check: { review: SafetyReview; context: string[] }): Promise<unknown>;
 }
 
@@ -621,7 +621,7 @@ export class NoluStoreController {
     if (this.services.isLocalMode()) return this.signupParentLocally(ticket, input);
     const sent = await this.signInRemotely(
       ticket,
-      () => this.services.api.signupParent(input as never),
+      () => this.services.api.signupParent(input),
       AUTH_TEXT.signupFallback,
     );
     if (!sent) return false;
@@ -644,7 +644,7 @@ export class NoluStoreController {
   resetPasswordWithCode = async (input: PasswordResetInput): Promise<boolean> => {
     this.setAuthError('');
     try {
-      await this.services.api.resetPassword(input as never);
+      await this.services.api.resetPassword(input);
       this.showToast('Password updated.');
       return true;
     } catch (error) {
@@ -662,7 +662,7 @@ export class NoluStoreController {
     const ticket = this.sessions.current();
     if (this.isLocalSession()) return this.createChildAccountLocally(ticket, input);
     try {
-      const answer = await this.services.api.createChild(input as never);
+      const answer = await this.services.api.createChild(input);
       if (!this.sessions.isCurrent(ticket)) return null;
       const record = isRecord(answer) ? answer : {};
       await this.applySnapshot(record.snapshot, ticket);

@@ -17,16 +17,20 @@ function chromiumPath(): string {
 
 const port = Number(process.env.WEB_PORT || 8088);
 const baseURL = process.env.BASE_URL || `http://localhost:${port}`;
+// Several builds can be tried side by side: each with its own folder and port.
+const dist = process.env.WEB_DIST || 'dist';
+const report = process.env.PLAYWRIGHT_REPORT || 'reports/playwright.json';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: process.env.PLAYWRIGHT_OUTPUT || 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -40,7 +44,7 @@ export default defineConfig({
   webServer: process.env.BASE_URL
     ? undefined
     : {
-        command: `npx serve -s dist -l ${port} --no-clipboard`,
+        command: `npx serve -s ${dist} -l ${port} --no-clipboard`,
         url: baseURL,
         reuseExistingServer: !process.env.CI,
         timeout: 60_000,

@@ -1,6 +1,7 @@
 // The app's navigation vocabulary: every stack route in registration order, the area
 // the role guard enforces for it, and its deep-link path. Plain data so the guard and the
 // link resolver can be tested without drawing anything.
+import type React from 'react';
 
 export type RouteArea = 'open' | 'child' | 'parent' | 'byParentParam';
 
@@ -86,6 +87,12 @@ export const routeSpecs = [
 ] as const satisfies readonly RouteSpec[];
 
 export type RouteName = (typeof routeSpecs)[number]['name'];
+
+/** Every route but the two pager routes: the ones a stack screen serves. */
+export type StackScreenName = Exclude<RouteName, 'ChildMainTabs' | 'ParentMainTabs'>;
+
+/** A section folder's screens, by route name. */
+export type SectionRoutes = Partial<Record<StackScreenName, React.ComponentType<any>>>;
 
 export const routeNames: readonly RouteName[] = routeSpecs.map((r) => r.name);
 

@@ -1,15 +1,36 @@
 import type React from 'react';
 import { placeholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RoleSelectionScreen } from '../screens/signin/RoleSelectionScreen';
-import type { RouteName } from './routeTable';
+import type { SectionRoutes, StackScreenName } from './routeTable';
+import { routes as childFeedRoutes } from '../screens/feed/child/routes';
+import { routes as feedDetailRoutes } from '../screens/feed/detail/routes';
+import { routes as parentFeedRoutes } from '../screens/feed/parent/routes';
+import { routes as createRoutes } from '../screens/feed/create/routes';
+import { routes as myWorldRoutes } from '../screens/myworld/routes';
+import { routes as taskRoutes } from '../screens/myworld/tasks/routes';
+import { routes as goalRoutes } from '../screens/myworld/goals/routes';
+import { routes as moneyRoutes } from '../screens/myworld/money/routes';
+import { routes as connectRoutes } from '../screens/connect/routes';
 
-export type StackScreenName = Exclude<RouteName, 'ChildMainTabs' | 'ParentMainTabs'>;
+export type { StackScreenName } from './routeTable';
+
+// Each section folder names the screens it serves; they replace the plain frames below.
+const sectionRoutes: SectionRoutes[] = [
+  childFeedRoutes,
+  feedDetailRoutes,
+  parentFeedRoutes,
+  createRoutes,
+  myWorldRoutes,
+  taskRoutes,
+  goalRoutes,
+  moneyRoutes,
+  connectRoutes,
+];
 
 // Routes whose screens come with their own section get the plain frame until then.
 const p = (routeName: string) => placeholderScreen(`${routeName}Screen`);
 
-/** The screen of every route but the two pager routes, by route name. */
-export const screenComponents: Record<StackScreenName, React.ComponentType<any>> = {
+const placeholders: Record<StackScreenName, React.ComponentType<any>> = {
   RoleSelection: RoleSelectionScreen,
   ChildFeed: p('ChildFeed'),
   ParentFeed: p('ParentFeed'),
@@ -80,3 +101,6 @@ export const screenComponents: Record<StackScreenName, React.ComponentType<any>>
   Alerts: p('Alerts'),
   Settings: p('Settings'),
 };
+
+/** The screen of every route but the two pager routes, by route name. */
+export const screenComponents: Record<StackScreenName, React.ComponentType<any>> = Object.assign({}, placeholders, ...sectionRoutes);

@@ -73,8 +73,8 @@ test('a parent signs in, sees the family arrive from the server, and is signed o
   expect(cacheText).not.toMatch(/passwordHash|scrypt\$/);
   for (const account of backend.world.accounts.values()) expect(cacheText).not.toContain(account.passwordHash);
 
-  // No screen offers "Log out" yet, so the session ends on the server (as a sign-out on another
-  // device would): the next start finds it revoked and returns to sign-in with the device emptied.
+  // The session ends on the server, as a sign-out on another device would: the next start finds
+  // it revoked and returns to sign-in with the device emptied.
   const token = await storedToken(page);
   const out = await fetch(`${backend.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
   expect(out.ok).toBe(true);

@@ -330,6 +330,7 @@ describe('account rules the sign-in screen shows as they come', () => {
     ['a login of blanks', null, '/api/auth/login', { identifier: '   ', password: 'x' }, 400, 'Enter your login and password.'],
     ['an empty password', null, '/api/auth/login', { identifier: 'ava', password: '' }, 400, 'Enter your login and password.'],
     ['a sign-up whose passwords differ', null, '/api/auth/signup-parent', { firstName: 'A', lastName: 'B', email: 'ab@nolu.test', countryCode: '+1', phone: '5550101010', dateOfBirth: '1990-01-01', sex: 'Male', password: 'secret1', confirmPassword: 'secret2' }, 400, 'Passwords do not match.'],
+    ['a sign-up with a phone number already in use', null, '/api/auth/signup-parent', { firstName: 'A', lastName: 'B', email: 'ab@nolu.test', countryCode: '+1', phone: '+1 (555) 0100-100', dateOfBirth: '1990-01-01', sex: 'Male', password: 'secret1', confirmPassword: 'secret1' }, 409, 'An account with this phone number already exists.'],
     ['a child account from an admin', 'admin', '/api/children', child, 403, 'Only a logged-in parent can create a child account.'],
     ['a child PIN of three characters', 'maya', '/api/children', { ...child, password: '123', confirmPassword: '123' }, 400, incomplete],
     ['a child PIN that does not match', 'maya', '/api/children', { ...child, confirmPassword: '4321' }, 400, incomplete],

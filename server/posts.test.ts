@@ -153,13 +153,16 @@ describe('edit bodies', () => {
       localMode: false,
     };
     const view = (await call(server.url, 'GET', '/api/auth/me', { token: tokens.leo })).body.snapshot as AppStore;
-    // A task update keeps its own type through an edit.
-    const edit = updateFeedPost(view, { postId: 'task-update-leo-plants', changes: { caption: 'Plants done!', image: null } }, ctx);
+    // A task update is the review's own: the device refuses to edit it and sends nothing.
+    const refused = updateFeedPost(view, { postId: 'task-update-leo-plants', changes: { caption: 'Plants done!', image: null } }, ctx);
+    expect(refused).toMatchObject({ value: false, toast: 'Task updates cannot be edited.' });
+    expect(refused.sync).toBeUndefined();
+    const edit = updateFeedPost(view, { postId: 'post-leo-volcano', changes: { caption: 'Volcano done!', image: null } }, ctx);
     expect(edit.sync?.op).toBe('updatePost');
     const [id, body] = edit.sync!.args as [string, unknown];
     const res = await patch('leo', id, body);
     expect(res.status).toBe(200);
-    expect(stored(id)).toMatchObject({ caption: 'Plants done!', type: 'task_update' });
+    expect(stored(id)).toMatchObject({ caption: 'Volcano done!', type: 'post', approvalStatus: 'pending_parent_approval' });
 
     const gone = deleteFeedPost(res.body.snapshot as AppStore, { postId: id });
     expect(gone.sync).toEqual({ op: 'deletePost', args: [id] });

@@ -111,7 +111,8 @@ const nullable = <T extends z.ZodType>(schema: T) => schema.nullable().optional(
 /** An edit names only the fields it changes; a cleared media field is null. */
 export const postPatchBody = z.object({
   caption: text(5000).optional(),
-  type: z.enum(['post', 'reel', 'video', 'story', 'task_update']).optional(),
+  // A task's completion post is the review's own; no edit makes or changes one.
+  type: z.enum(['post', 'reel', 'video', 'story']).optional(),
   image: nullable(text(600_000)),
   images: nullable(z.array(text(600_000)).max(20)),
   media: nullable(z.array(media).max(20)),

@@ -1,7 +1,8 @@
-import { hashPassword, verifyPassword } from './auth';
+import { hashPassword, setScryptCost, verifyPassword } from './auth';
 import type { RunningServer } from './app';
 import { DEMO_LOGINS } from './seed';
 import { call, login, OTHER_FAMILY, startTestServer } from './testing';
+import type { World } from './world';
 
 const [PARENT, AVA, LEO, ADMIN] = DEMO_LOGINS;
 
@@ -192,6 +193,62 @@ describe('posts are authored by the server', () => {
   });
 });
 
+describe('an edit cannot skip the review', () => {
+  const swap = { caption: 'Something else entirely', media: [{ type: 'image', url: '/uploads/other-picture.png' }] };
+  const noApproval = (world: World) => {
+    const profile = world.families.get('family-rivera')!.childProfiles.find((p) => p.userId === 'child-ava')!;
+    profile.permissions = { ...profile.permissions, requirePostApproval: false };
+  };
+
+  test.each([
+    ['a child whose profile asks for approval', AVA, 'post-ava-drawing', null, 'pending_parent_approval'],
+    ['a child whose profile does not', AVA, 'post-ava-drawing', noApproval, 'approved'],
+    ['a parent', PARENT, 'post-maya-picnic', null, 'approved'],
+  ] as const)('%s edits an approved post: %s', async (_who, author, postId, setup, status) => {
+    const s = await startTestServer();
+    try {
+      if (setup) setup(s.world);
+      const [token, maya, leo] = await Promise.all([author, PARENT, LEO].map((l) => login(s.url, l.identifier, l.password)));
+      const res = await call(s.url, 'PATCH', `/api/posts/${postId}`, { token, body: swap });
+      expect(res.status).toBe(200);
+      const stored = s.world.families.get('family-rivera')!.feedPosts.find((p) => p.id === postId)!;
+      expect(stored).toMatchObject({ caption: swap.caption, approvalStatus: status });
+      const seenByLeo = async () =>
+        (await call(s.url, 'GET', '/api/auth/me', { token: leo })).body.snapshot.feedPosts.find((p: any) => p.id === postId);
+      if (status === 'approved') {
+        expect((await seenByLeo())?.caption).toBe(swap.caption);
+        return;
+      }
+      // Back in the parent's queue with one fresh pending entry; the sibling sees nothing until it is approved.
+      expect(stored.label).toBe('Pending approval');
+      expect(await seenByLeo()).toBeUndefined();
+      const approvals = (await call(s.url, 'GET', '/api/auth/me', { token: maya })).body.snapshot.postApprovals.filter(
+        (a: any) => a.postId === postId,
+      );
+      expect(approvals).toEqual([expect.objectContaining({ postId, status: 'pending', childId: 'child-ava', createdAt: expect.any(String) })]);
+      const approved = await call(s.url, 'POST', `/api/post-approvals/${approvals[0].id}/approve`, { token: maya, body: {} });
+      expect(approved.status).toBe(200);
+      expect(await seenByLeo()).toMatchObject({ caption: swap.caption, approvalStatus: 'approved' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  test("a task's completion post is the review's own: nobody edits it", async () => {
+    const before = demoFamily();
+    const leo = await login(base, LEO.identifier, LEO.password);
+    const res = await call(base, 'PATCH', '/api/posts/task-update-leo-plants', {
+      token: leo,
+      body: { caption: 'Water the plants approved with reward 4000.' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.body.error).toEqual(expect.any(String));
+    // Nor can an edit turn another post into one.
+    expect((await call(base, 'PATCH', '/api/posts/post-maya-picnic', { token: parent, body: { type: 'task_update' } })).status).toBe(400);
+    expect(demoFamily()).toBe(before);
+  });
+});
+
 describe('bodies are checked at the edge', () => {
   test.each([
     ['not JSON', 'POST', '/api/tasks', { raw: '{"title":' }],
@@ -306,6 +363,41 @@ describe('password reset', () => {
       await s.close();
     }
   });
+
+  test('a login with the old password still running when a reset completes keeps no session', async () => {
+    const { s, codeFor } = await startWithLog();
+    try {
+      const code = await codeFor(PARENT.identifier);
+      // A slow password hash, so the logins' checks are still running when the reset lands.
+      setScryptCost({ N: 32768, r: 8, p: 1 });
+      s.world.accounts.get('user-maya')!.passwordHash = await hashPassword(PARENT.password);
+      setScryptCost({ N: 1024, r: 8, p: 1 });
+      const logins: Promise<string | null>[] = [];
+      let reset: Promise<number> | undefined;
+      for (let i = 0; i < 30; i++) {
+        logins.push(
+          call(s.url, 'POST', '/api/auth/login', { body: { identifier: PARENT.identifier, password: PARENT.password } }).then((r) =>
+            r.status === 200 ? (r.body.token as string) : null,
+          ),
+        );
+        if (i === 10) {
+          reset = call(s.url, 'POST', '/api/auth/reset-password', {
+            body: { email: PARENT.identifier, code, password: 'newpass1', confirmPassword: 'newpass1' },
+          }).then((r) => r.status);
+        }
+        await new Promise((done) => setTimeout(done, 5));
+      }
+      expect(await reset).toBe(200);
+      const tokens = (await Promise.all(logins)).filter((t): t is string => t !== null);
+      const alive = [];
+      for (const token of tokens) if ((await call(s.url, 'GET', '/api/auth/me', { token })).status === 200) alive.push(token);
+      expect(alive).toEqual([]);
+      await expect(login(s.url, PARENT.identifier, 'newpass1')).resolves.toMatch(/^[\w-]{43}$/);
+    } finally {
+      setScryptCost({ N: 1024, r: 8, p: 1 });
+      await s.close();
+    }
+  }, 30_000);
 
   test('a code expires after 15 minutes; an unknown e-mail gets the same answer and no code', async () => {
     const { s, codeFor, advance } = await startWithLog();

@@ -66,6 +66,28 @@ export async function seedLocalFamily(page: Page, as: DemoPerson | null = null):
   );
 }
 
+/**
+ * The demo family on the device as `seedLocalFamily` puts it, after `edit` changed the store
+ * (an approved task, a goal transfer...): for journeys that start from a given family state.
+ */
+export async function seedLocalFamilyWith(
+  page: Page,
+  as: DemoPerson,
+  edit: (store: Record<string, any>) => void,
+): Promise<void> {
+  const store = await demoLocalStore(as);
+  edit(store);
+  await page.addInitScript(
+    ([tokenKey, tokenValue, cacheKey, cache]) => {
+      if (sessionStorage.getItem('nolu-family-seeded')) return;
+      sessionStorage.setItem('nolu-family-seeded', '1');
+      localStorage.setItem(tokenKey, tokenValue);
+      localStorage.setItem(cacheKey, cache);
+    },
+    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${DEMO[as].id}`, CACHE_KEY, JSON.stringify(store)] as const,
+  );
+}
+
 /** Opens the app signed in as a demo person on the device, on the role's pager. */
 export async function openLocalAs(page: Page, as: DemoPerson): Promise<void> {
   await seedLocalFamily(page, as);

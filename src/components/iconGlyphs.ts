@@ -53,6 +53,7 @@ import Leaf from 'lucide-react-native/icons/leaf';
 import Link from 'lucide-react-native/icons/link';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
+import MailOpen from 'lucide-react-native/icons/mail-open';
 import Medal from 'lucide-react-native/icons/medal';
 import Menu from 'lucide-react-native/icons/menu';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
@@ -94,7 +95,13 @@ import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import UsersRound from 'lucide-react-native/icons/users-round';
 import Utensils from 'lucide-react-native/icons/utensils';
 import Video from 'lucide-react-native/icons/video';
+import VideoOff from 'lucide-react-native/icons/video-off';
+import Volume1 from 'lucide-react-native/icons/volume-1';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import QrCode from 'lucide-react-native/icons/qr-code';
 import WalletCards from 'lucide-react-native/icons/wallet-cards';
+import Hourglass from 'lucide-react-native/icons/hourglass';
+import Zap from 'lucide-react-native/icons/zap';
 import X from 'lucide-react-native/icons/x';
 
 export const iconGlyphs: Readonly<Record<string, LucideIcon>> = {
@@ -149,6 +156,7 @@ export const iconGlyphs: Readonly<Record<string, LucideIcon>> = {
   Link,
   Lock,
   Mail,
+  MailOpen,
   Medal,
   Menu,
   MessageCircle,
@@ -193,6 +201,12 @@ export const iconGlyphs: Readonly<Record<string, LucideIcon>> = {
   UsersRound,
   Utensils,
   Video,
+  VideoOff,
+  Volume1,
+  Volume2,
+  QrCode,
   WalletCards,
+  Hourglass,
+  Zap,
   X,
 };

@@ -93,7 +93,12 @@ const nameAliasGroups: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['CirclePlay', ['play-circle']],
   ['Lock', ['lock-closed-outline']],
   ['ScanLine', ['scan-outline']],
-  ['Phone', ['call-outline']],
+  ['Phone', ['call-outline', 'call']],
+  ['VideoOff', ['videocam-off']],
+  ['Volume2', ['volume-high']],
+  ['Volume1', ['volume-medium']],
+  ['MailOpen', ['mail-open-outline']],
+  ['QrCode', ['qr-code-outline']],
   ['Smile', ['happy-outline']],
   ['ChartColumn', ['bar-chart-outline']],
   ['WalletCards', ['wallet-outline', 'wallet']],
@@ -108,6 +113,7 @@ const nameAliasGroups: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['Palette', ['color-palette-outline']],
   ['Smartphone', ['phone-portrait-outline']],
   ['CircleDot', ['football-outline']],
+  ['Zap', ['flash', 'flash-outline']],
 ];
 
 export const nameIconAliases: Readonly<Record<string, string>> = Object.fromEntries(

@@ -150,7 +150,8 @@ export function childAccountInputFromForm(form: ChildAccountForm): ChildAccountI
   const input: ChildAccountInput = {
     firstName: form.firstName,
     lastName: form.lastName,
-    displayName: `${firstName} ${lastName}`,
+    // Trimmed as a whole: a first name alone gives no trailing blank.
+    displayName: `${firstName} ${lastName}`.trim(),
     username: form.username,
     password: form.password,
     confirmPassword: form.confirmPassword,

@@ -298,6 +298,9 @@ export interface Story {
 export interface PostApproval {
   id: string;
   postId: string;
+  /** The child who wrote the post, and when the entry was made. */
+  childId?: string;
+  createdAt?: string;
   status?: 'approved' | 'rejected' | string;
   feedback?: string;
   parentId?: string;

@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { createId, emptyStore, type AppStore } from './model';
 import { isNormalizedStore, normalizeLoadedStore } from './normalize';
+import * as actions from './actions';
+import { testContext } from './actions/fixtures';
+import { deriveFigures } from './derive';
+import { findChild, planLocalChild, planLocalLogin, planLocalSignup } from './store/accounts';
 
 const NOW = Date.parse('2027-01-10T12:00:00.000Z');
 const normalize = (input: unknown) => normalizeLoadedStore(input, NOW);
@@ -167,6 +171,128 @@ describe('normalisation properties', () => {
         // Once every post carries a createdAt, the times are stable too.
         expect(normalize(twice)).toEqual(twice);
       }),
+    );
+  });
+});
+
+// A family whose records have every id an action looks for, but whatever a careless or hostile
+// backend put in the fields inside them (lists that are not lists, numbers that are text, ...).
+const junk = fc.oneof(
+  fc.jsonValue(),
+  fc.constantFrom('text', 7, -1, null, true, {}, { length: 2 }, [null, 3, 'x', {}], [{ id: 'x' }], 'child-c'),
+);
+const maybe = <T>(value: fc.Arbitrary<T>) => fc.option(value, { nil: undefined });
+const hostileFamily = fc
+  .record({
+    role: fc.constantFrom('parent', 'child', 'admin', 'ghost'),
+    status: fc.constantFrom('pending', 'accepted', 'approved', 'Submitted', 'pending_parent_approval', 'rejected'),
+    requestType: fc.constantFrom('Family', 'Friend', 'Connection'),
+    linked: fc.boolean(),
+    lists: fc.dictionary(
+      fc.constantFrom(
+        'replyItems', 'acceptedBy', 'linkedChildren', 'parentIds', 'interests', 'media', 'images', 'proofMedia',
+        'instructions', 'usersInvolved', 'riskySnippets', 'permissions', 'settings',
+      ),
+      junk,
+      { maxKeys: 6 },
+    ),
+    fields: fc.dictionary(
+      fc.constantFrom(
+        'replies', 'likes', 'liked', 'image', 'videoUrl', 'reward', 'target', 'saved', 'amount', 'caption', 'text',
+        'displayName', 'username', 'phone', 'email', 'childCode', 'watched', 'type', 'title', 'user', 'authorId',
+        'status', 'childId',
+      ),
+      junk,
+      { maxKeys: 4 },
+    ),
+    chat: maybe(junk),
+  })
+  .map(({ role, status, requestType, linked, lists, fields, chat }) => {
+    const over = <T extends object>(record: T) => ({ ...record, ...lists, ...fields });
+    const signedIn = role === 'child' ? 'child-c' : role === 'ghost' ? 'nobody' : 'user-p';
+    return {
+      session: { userId: signedIn, role: role === 'ghost' ? 'parent' : role, createdAt: '' },
+      users: [
+        over({ id: 'user-p', role: 'parent', username: 'pat', displayName: 'Pat', phone: '+15550001111' }),
+        over({ id: 'user-q', role: 'parent', username: 'quinn' }),
+        over({ id: 'child-c', role: 'child', username: 'cleo', childCode: 'NOLU1234' }),
+      ],
+      parentProfiles: [over({ id: 'pp', userId: 'user-p' }), over({ id: 'pq', userId: 'user-q' })],
+      childProfiles: [over({ id: 'cp', userId: 'child-c' })],
+      parentChildLinks: linked ? [{ id: 'link', parentUserId: 'user-p', childUserId: 'child-c' }] : [],
+      connectionRequests: [
+        over({ id: 'req-1', fromUserId: 'user-q', toUserId: signedIn, type: requestType, status: 'pending' }),
+        over({ id: 'req-2', fromUserId: signedIn, toUserId: 'child-c', type: requestType, status }),
+      ],
+      tasks: [over({ id: 'task-1', childId: 'child-c', title: 'Dishes', reward: 40, rewardType: 'money', status })],
+      taskSubmissions: [over({ id: 'sub-1', taskId: 'task-1', childId: 'child-c', status })],
+      goals: [over({ id: 'goal-1', childId: 'child-c', title: 'Bike', target: 100, saved: 10 })],
+      walletTransactions: [over({ id: 'tx-1', childId: 'child-c', type: 'reward', amount: 500, status: 'approved', sourceTaskId: 'task-1' })],
+      feedPosts: [over({ id: 'post-1', authorId: signedIn, authorRole: role, user: 'pat', approvalStatus: status })],
+      feedComments: { 'post-1': [over({ id: 'comment-1', postId: 'post-1' })] },
+      postApprovals: [over({ id: 'approval-1', postId: 'post-1', status })],
+      stories: [over({ id: 'story-1', userId: 'user-p' })],
+      safetyReviews: [over({ id: 'safety-1', source: 'post', sourceId: 'post-1', severity: 'low', status: 'pending AI review' })],
+      chatMessages: { 'child-c': [over({ id: 'msg-1', chatId: 'child-c', from: 'user-p' })], 'user-p': chat },
+    };
+  });
+
+/** Every action a tap can start, with inputs that name the family's records. */
+const TAPS: [string, (store: AppStore, local: boolean) => unknown][] = [
+  ['likes, saves, favourites, hides, reports', (s) => [actions.toggleLike, actions.toggleSave, actions.toggleFavorite, actions.hideFeedPost].map((a) => a(s, { postId: 'post-1' })).concat(actions.reportFeedPost(s, { postId: 'post-1', reason: 'Spam' }))],
+  ['stories, follows, search terms', (s) => [actions.markStoryWatched(s, { storyId: 'story-1' }), actions.followUser(s, { userId: 'user-q' }), actions.recordSearchTerm(s, { text: ' Bike ' })]],
+  ['comments, replies, comment likes', (s, local) => [actions.addFeedComment(s, { postId: 'post-1', text: 'Nice' }, testContext(local)), actions.addFeedReply(s, { postId: 'post-1', commentId: 'comment-1', text: 'Thanks' }, testContext(local)), actions.toggleFeedCommentLike(s, { postId: 'post-1', commentId: 'comment-1' })]],
+  ['messages and requests', (s, local) => [actions.sendChatMessage(s, { chatId: 'child-c', text: 'Hi' }, testContext(local)), actions.createConnectionRequest(s, { identifier: 'cleo', type: 'Family', message: '' }, testContext(local))]],
+  ['answers to requests', (s, local) => (['accept', 'decline', 'cancel'] as const).flatMap((action) => ['req-1', 'req-2'].map((requestId) => actions.respondConnectionRequest(s, { requestId, action }, testContext(local))))],
+  ['tasks', (s, local) => [actions.submitTaskProof(s, { taskId: 'task-1', note: 'Done', proofMedia: [] }, testContext(local)), actions.approveTask(s, { taskId: 'task-1', percent: 50 }, testContext(local)), actions.createParentTask(s, { title: 'Bins', reward: 20, description: '', due: '', category: '', requiresProof: true, approvalRequired: true }, testContext(local))]],
+  ['goals', (s, local) => [actions.addMoneyToGoal(s, { goalId: 'goal-1', amount: 5 }, testContext(local)), actions.createGoal(s, { title: 'Kite', target: 50 }, testContext(local)), actions.updateGoal(s, { goalId: 'goal-1', fields: { title: 'Red bike' } })]],
+  ['safety', (s, local) => [actions.flagContentForSafety(s, { source: 'post', sourceId: 'post-1', text: 'call me on 5551234567', usersInvolved: [] }, testContext(local)), actions.applyAiSafetyReview(s, { reviewId: 'safety-1', review: { severity: 'low' } }), actions.failAiSafetyReview(s, { reviewId: 'safety-1' }), actions.markSafetyReview(s, { reviewId: 'safety-1', status: 'dismissed' })]],
+  ['posts', (s, local) => [actions.createFeedPost(s, { id: 'post-2', type: 'post', caption: 'Hello', createdAt: '' }, testContext(local)), actions.updateFeedPost(s, { postId: 'post-1', changes: { caption: 'Edited', media: [] } }, testContext(local)), actions.deleteFeedPost(s, { postId: 'post-1' }), actions.approveChildPost(s, { postId: 'post-1' }, testContext(local)), actions.rejectChildPost(s, { postId: 'post-1' }, testContext(local))]],
+  ['local accounts', (s) => {
+    const deps = { ctx: testContext(true), passwordHash: 'h' };
+    const signup = { firstName: 'A', lastName: 'B', displayName: '', email: 'a@b.co', countryCode: '+1', phone: '555 000 1111', dateOfBirth: '', sex: '', password: 'x', confirmPassword: 'x' };
+    const kid = { firstName: 'K', lastName: 'B', displayName: '', username: 'kid', password: '1234', confirmPassword: '1234', dateOfBirth: 'x', sex: 'x', interests: [], permissions: { canPost: true, safeRepliesOnly: true, requirePostApproval: true, visibility: 'family' } };
+    return [planLocalLogin(s, { identifier: '5550001111', password: 'x' }, deps), planLocalSignup(s, signup, deps), planLocalChild(s, kid, { ...deps, random: () => 0.5, heldToken: null }), findChild(s, 'cleo')];
+  }],
+  ['derived figures', (s) => deriveFigures(s, NOW)],
+];
+
+describe('no snapshot makes a tap throw', () => {
+  const request = (acceptedBy: unknown) => ({
+    id: 'req-1', fromUserId: 'user-q', toUserId: 'child-c', type: 'Family', status: 'pending', acceptedBy,
+  });
+  const base = (patch: Record<string, unknown>) =>
+    normalize({
+      session: { userId: 'child-c', role: 'child', createdAt: '' },
+      users: [{ id: 'user-p', role: 'parent' }, { id: 'user-q', role: 'parent' }, { id: 'child-c', role: 'child', username: 'cleo' }],
+      parentChildLinks: [{ id: 'link', parentUserId: 'user-p', childUserId: 'child-c' }],
+      parentProfiles: [{ id: 'pq', userId: 'user-q', linkedChildren: 'child-c' }],
+      feedPosts: [{ id: 'post-1' }],
+      feedComments: { 'post-1': [{ id: 'comment-1', replyItems: { first: 'hi' }, replies: 1 }] },
+      ...patch,
+    });
+  test.each([
+    ['a reply to a comment whose replyItems is not a list', base({}), (s: AppStore) => actions.addFeedReply(s, { postId: 'post-1', commentId: 'comment-1', text: 'Thanks' }, testContext())],
+    ['an answer to a request whose acceptedBy is a record', base({ connectionRequests: [request({ 'user-q': true })] }), (s: AppStore) => actions.respondConnectionRequest(s, { requestId: 'req-1', action: 'accept' }, testContext())],
+    ['an answer to a request whose acceptedBy is a text', base({ connectionRequests: [request('user-q')] }), (s: AppStore) => actions.respondConnectionRequest(s, { requestId: 'req-1', action: 'accept' }, testContext())],
+    ["an accepted link to a parent whose linkedChildren is not a list", base({ connectionRequests: [request(undefined)], parentChildLinks: [{ id: 'link', parentUserId: 'user-q', childUserId: 'child-c' }] }), (s: AppStore) => actions.respondConnectionRequest(s, { requestId: 'req-1', action: 'accept' }, testContext())],
+  ])('%s', (_what, store, tap) => {
+    const result = tap(store);
+    expect(result.store).not.toBe(store);
+    const text = JSON.stringify(result.store);
+    // A text read as a list would have been spread into single letters.
+    expect(text).not.toMatch(/"[a-z]","[a-z]"/);
+  });
+
+  test.each(TAPS)('%s, over any normalised hostile family', (_what, tap) => {
+    fc.assert(
+      fc.property(hostileFamily, fc.boolean(), (family, local) => {
+        const store = normalize(JSON.parse(JSON.stringify(family)));
+        const results = [tap(store, local)].flat() as { store?: AppStore }[];
+        // What the action hands back is committed through normalisation again.
+        for (const result of results) if (result && 'store' in result) expect(isNormalizedStore(normalize(result.store))).toBe(true);
+      }),
+      { numRuns: 300 },
     );
   });
 });

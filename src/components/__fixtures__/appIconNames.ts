@@ -17,11 +17,11 @@ export const appIconNames: readonly string[] = [
   'ellipse-outline', 'eye-off-outline', 'eye-outline', 'fast-food-outline', 'film-outline',
   'filter-outline', 'flag-outline', 'flame-outline', 'football-outline', 'gift-outline', 'grid-outline',
   'happy-outline', 'headset-outline', 'heart-outline', 'home-outline', 'image-outline', 'images-outline',
-  'leaf-outline', 'link-outline', 'lock-closed-outline', 'mail-unread-outline', 'man-outline',
+  'leaf-outline', 'link-outline', 'lock-closed-outline', 'mail-open-outline', 'mail-unread-outline', 'man-outline',
   'medal-outline', 'menu-outline', 'mic-outline', 'notifications-circle-outline',
   'notifications-outline', 'paper-plane-outline', 'people-outline', 'person-circle-outline',
   'person-outline', 'phone-portrait-outline', 'planet-outline', 'play-circle-outline',
-  'podium-outline', 'radio-button-off-outline', 'receipt-outline', 'refresh-outline',
+  'podium-outline', 'qr-code-outline', 'radio-button-off-outline', 'receipt-outline', 'refresh-outline',
   'restaurant-outline', 'scan-outline', 'school-outline', 'send-outline', 'settings-outline',
   'share-social-outline', 'shield-checkmark-outline', 'shield-outline', 'sparkles-outline',
   'star-outline', 'text-outline', 'thumbs-up-outline', 'trash-outline', 'trending-up-outline',
@@ -33,6 +33,5 @@ export const appIconNames: readonly string[] = [
  * circle by the fallback rule.
  */
 export const circleFallbackNames: readonly string[] = [
-  'call', 'checkmark', 'document-text-outline', 'refresh-outline',
-  'share-social-outline', 'videocam-off', 'volume-high', 'volume-medium',
+  'checkmark', 'document-text-outline', 'refresh-outline', 'share-social-outline',
 ];

@@ -68,6 +68,19 @@ export function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * A field inside a record read as a list only when it is one: normalisation checks the
+ * store's collections, not what a backend put inside each record.
+ */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The texts of a list field (user ids and the like); anything else in it is dropped. */
+export function textsOf(value: unknown): string[] {
+  return listOf(value).filter((entry): entry is string => typeof entry === 'string');
+}
+
 export function unchanged<T = undefined>(store: AppStore, toast?: string, value?: T): ActionResult<T> {
   const result: ActionResult<T> = { store };
   if (toast !== undefined) result.toast = toast;

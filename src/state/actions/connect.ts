@@ -10,7 +10,7 @@ import { displayName } from '../../lib/displayName';
 import { localSafetyReview } from '../../lib/safety';
 import type { AppStore, ChatMessage, ConnectionRequest, ParentChildLink, User } from '../model';
 import type { ConnectionRequestInput } from '../inputs';
-import { hasLink, linkedParentIds, sessionOf, unchanged, userById } from './common';
+import { hasLink, linkedParentIds, sessionOf, textsOf, unchanged, userById } from './common';
 import { makeAuditEntry, prependAudit } from '../store/audit';
 import type { ActionContext, ActionResult } from './types';
 
@@ -235,13 +235,13 @@ export function respondConnectionRequest(
   const putChildFirst = (parentId: string, childId: string) =>
     store.parentProfiles.map((profile) =>
       profile.userId === parentId
-        ? { ...profile, linkedChildren: [childId, ...(profile.linkedChildren ?? []).filter((id) => id !== childId)] }
+        ? { ...profile, linkedChildren: [childId, ...textsOf(profile.linkedChildren).filter((id) => id !== childId)] }
         : profile,
     );
   if (pair && hasLink(store, pair.parent, pair.child)) {
     parentProfiles = putChildFirst(pair.parent, pair.child);
   } else if (pair) {
-    const consents = new Set([request.fromUserId, ...(request.acceptedBy ?? []), actor]);
+    const consents = new Set([request.fromUserId, ...textsOf(request.acceptedBy), actor]);
     const guardians = linkedParentIds(store, pair.child).filter((id) => id !== pair.parent);
     const adultAgrees = consents.has(pair.parent);
     const childSideAgrees = guardians.length === 0 ? consents.has(pair.child) : guardians.some((id) => consents.has(id));
@@ -260,7 +260,7 @@ export function respondConnectionRequest(
     } else {
       // One side has agreed; the request waits for the other.
       status = 'pending';
-      updated.acceptedBy = [...(request.acceptedBy ?? []).filter((id) => id !== actor), actor];
+      updated.acceptedBy = [...textsOf(request.acceptedBy).filter((id) => id !== actor), actor];
       successToast = childSideAgrees ? 'Accepted. Waiting for the other side.' : "Accepted. Waiting for the child's parent.";
     }
   }

@@ -5,7 +5,7 @@ import { getPostComments, getPostLikes, isPostLiked, isPostSaved } from '../../l
 import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
 import type { AppStore, CommentReply, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
-import { authorName, signedInUser, unchanged } from './common';
+import { authorName, listOf, signedInUser, unchanged } from './common';
 import type { ActionContext, ActionResult } from './types';
 
 function findPost(store: AppStore, postId: string): FeedPost | undefined {
@@ -173,7 +173,7 @@ export function addFeedReply(
   };
   const comments = (store.feedComments[input.postId] ?? []).map((comment) => {
     if (comment.id !== input.commentId) return comment;
-    const items = comment.replyItems ?? [];
+    const items = listOf<CommentReply>(comment.replyItems);
     const count = typeof comment.replies === 'number' ? comment.replies : items.length;
     return { ...comment, replyItems: [reply, ...items], replies: count + 1 };
   });

@@ -44,6 +44,26 @@ describe('createFeedPost', () => {
     const store = family(null);
     expect(createFeedPost(store, draft, testContext(true))).toEqual({ store, value: false });
   });
+
+  test('local: a post that waits gets its approval entry, so the parent can decide it and the child sees the outcome', () => {
+    const posted = createFeedPost(family(child), draft, testContext(true, Date.parse('2027-01-01T10:00:00.000Z')));
+    expect(posted.store.postApprovals).toEqual([
+      { id: expect.stringMatching(/^approval-/), postId: 'post-new', childId: child.id, status: 'pending', createdAt: expect.any(String) },
+    ]);
+    const approved = approveChildPost(as(posted.store, parent), { postId: 'post-new' }, testContext(true));
+    expect(approved.toast).toBe('Child post approved');
+    expect(as(approved.store, child).feedPosts[0]).toMatchObject({ id: 'post-new', approvalStatus: 'approved', label: 'Child post' });
+    const rejected = rejectChildPost(as(posted.store, parent), { postId: 'post-new' }, testContext(true));
+    expect(rejected.store.feedPosts[0]).toMatchObject({ approvalStatus: 'rejected', rejectedReason: 'Please edit and try again.' });
+  });
+
+  test.each([
+    ['published at once', family(child, { childProfiles: [{ id: 'cp', userId: child.id, permissions: { requirePostApproval: false } }] })],
+    ['with a backend (the entry comes with the answer)', family(child)],
+  ])('no approval entry is made for a post %s', (what, store) => {
+    const r = createFeedPost(store, draft, testContext(what.startsWith('published')));
+    expect(r.store.postApprovals).toEqual([]);
+  });
 });
 
 const mine = (store: AppStore = family(parent)): AppStore => ({
@@ -92,6 +112,56 @@ describe('updateFeedPost and deleteFeedPost', () => {
   ])('%s is refused', (_, store, postId, editToast, deleteToast) => {
     expect(updateFeedPost(store, { postId, changes: { caption: 'x' } }, testContext())).toEqual({ store, toast: editToast, value: false });
     expect(deleteFeedPost(store, { postId })).toEqual({ store, toast: deleteToast, value: false });
+  });
+});
+
+describe("a child's edit goes back to the parent", () => {
+  const allowed = [{ id: 'cp', userId: child.id, permissions: { requirePostApproval: false } }];
+  const decided = (status: string, extra: Partial<AppStore> = {}, signedIn = child): AppStore => ({
+    ...family(signedIn, extra),
+    feedPosts: [
+      normalizePost({ id: 'post-1', type: 'post', authorId: signedIn.id, authorRole: signedIn.role, user: signedIn.username, caption: 'Old', approvalStatus: status, label: 'Child post', rejectedReason: status === 'rejected' ? 'Too blurry' : undefined }),
+    ],
+    postApprovals: [{ id: 'approval-old', postId: 'post-1', status: status === 'pending_parent_approval' ? 'pending' : status }],
+  });
+  const swap = { caption: 'Something else', media: [{ type: 'image' as const, url: 'https://x/other.jpg' }] };
+
+  test.each([
+    ['an approved post, local', decided('approved'), true, 'pending_parent_approval', 'fresh'],
+    ['an approved post, with a backend', decided('approved'), false, 'pending_parent_approval', 'kept'],
+    ['a rejected post, local', decided('rejected'), true, 'pending_parent_approval', 'fresh'],
+    ['a post already waiting, local', decided('pending_parent_approval'), true, 'pending_parent_approval', 'kept'],
+    ['an approved post of a child allowed to post', decided('approved', { childProfiles: allowed }), true, 'approved', 'kept'],
+    ["a parent's own approved post", decided('approved', {}, parent), true, 'approved', 'kept'],
+  ] as const)('%s', (_, store, local, status, approvals) => {
+    const r = updateFeedPost(store, { postId: 'post-1', changes: swap }, testContext(local));
+    expect(r).toMatchObject({ value: true, toast: 'Post updated.' });
+    const post = r.store.feedPosts[0];
+    expect(post).toMatchObject({ caption: 'Something else', approvalStatus: status });
+    if (status === 'pending_parent_approval') {
+      expect(post.label).toBe('Pending approval');
+      expect(post.rejectedReason).toBeUndefined();
+    }
+    if (approvals === 'kept') expect(r.store.postApprovals).toBe(store.postApprovals);
+    else expect(r.store.postApprovals).toEqual([expect.objectContaining({ postId: 'post-1', childId: child.id, status: 'pending' })]);
+  });
+
+  test.each([
+    ['its child', child],
+    ['a parent', parent],
+  ])("a task's completion post cannot be edited by %s", (_, who) => {
+    const store: AppStore = {
+      ...family(who),
+      feedPosts: [normalizePost({ id: 'task-update-1', type: 'task_update', authorId: who.id, caption: 'Dishes approved with reward 40.', approvalStatus: 'approved' })],
+    };
+    const r = updateFeedPost(store, { postId: 'task-update-1', changes: { caption: 'Dishes approved with reward 4000.' } }, testContext(true));
+    expect(r).toEqual({ store, toast: 'Task updates cannot be edited.', value: false });
+  });
+
+  test('an edit cannot turn a post into a task update', () => {
+    const r = updateFeedPost(decided('approved', {}, parent), { postId: 'post-1', changes: { type: 'task_update' } }, testContext());
+    expect(r.store.feedPosts[0].type).toBe('post');
+    expect(r.sync?.args[1]).toMatchObject({ type: 'post' });
   });
 });
 

@@ -3,10 +3,22 @@
 // posting permissions and the local safety screening, never from the draft.
 import { normalizePost, type PostLike } from '../../lib/feed';
 import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
-import type { AppStore, FeedPost, PostApproval } from '../model';
+import type { AppStore, FeedPost, PostApproval, User } from '../model';
 import { POST_CHANGE_KEYS, type PostChanges, type PostDraft } from '../inputs';
 import { parentReviewRefusal, sessionOf, signedInUser, unchanged } from './common';
 import type { ActionContext, ActionResult } from './types';
+
+/** A child's posts wait for a parent unless the child's profile says otherwise (no profile: they wait). */
+function needsParentApproval(store: AppStore, user: User): boolean {
+  if (user.role !== 'child') return false;
+  const profile = store.childProfiles.find((entry) => entry.userId === user.id);
+  return profile?.permissions?.requirePostApproval !== false;
+}
+
+/** The entry a parent's review starts from, in the shape a backend makes it. */
+export function pendingApproval(postId: string, childId: string, ctx: ActionContext): PostApproval {
+  return { id: ctx.makeId('approval'), postId, childId, status: 'pending', createdAt: ctx.nowIso() };
+}
 
 /**
  * Local development mode (and the server): the post is stored here and the
@@ -32,7 +44,7 @@ export function createFeedPost(store: AppStore, draft: PostDraft, ctx: ActionCon
   );
   const isChild = user.role === 'child';
   const profile = store.childProfiles.find((entry) => entry.userId === user.id);
-  const needsApproval = isChild && profile?.permissions?.requirePostApproval !== false;
+  const needsApproval = needsParentApproval(store, user);
   const blocked = finding ? isBlockingSeverity(finding.severity) : false;
   const approvalStatus = blocked ? 'blocked' : needsApproval ? 'pending_parent_approval' : 'approved';
 
@@ -59,11 +71,19 @@ export function createFeedPost(store: AppStore, draft: PostDraft, ctx: ActionCon
       : 'Post published.';
 
   if (ctx.localMode) {
+    // Where the post lives for good, a post that waits for a parent gets its approval
+    // entry here too; without one no parent could ever decide it.
+    const waits = !blocked && approvalStatus === 'pending_parent_approval';
+    const postApprovals =
+      waits && !store.postApprovals.some((entry) => entry.postId === post.id)
+        ? [pendingApproval(post.id, user.id, ctx), ...store.postApprovals]
+        : store.postApprovals;
     return {
       store: {
         ...store,
         feedPosts: blocked ? store.feedPosts : [post, ...store.feedPosts.filter((entry) => entry.id !== post.id)],
         safetyReviews: finding ? [finding, ...store.safetyReviews] : store.safetyReviews,
+        postApprovals,
       },
       toast,
       value: true,
@@ -101,6 +121,8 @@ export function updateFeedPost(
   const guarded = ownPost(store, input.postId, 'edit');
   if (typeof guarded === 'string') return unchanged(store, guarded, false);
   const { post, user } = guarded;
+  // A task's completion post is written by the parent's review; an edit would rewrite its reward line.
+  if (post.type === 'task_update') return unchanged(store, 'Task updates cannot be edited.', false);
   const changes = input.changes ?? {};
 
   const caption = typeof changes.caption === 'string' ? changes.caption.trim() : post.caption;
@@ -129,12 +151,27 @@ export function updateFeedPost(
     if (value === undefined || value === null) delete raw[key];
     else raw[key] = value;
   }
-  raw.type = changes.type || post.type;
+  raw.type = (changes.type !== 'task_update' && changes.type) || post.type;
   raw.authorId = post.authorId || user.id;
   raw.authorRole = post.authorRole || user.role;
   raw.user = post.user || user.username;
   raw.displayName = post.displayName || user.displayName;
   raw.avatar = post.avatar || user.avatar;
+  // A child's edit goes back to the parent, so new words or pictures are never published unreviewed.
+  // Where the store is the post's home, it gets one fresh pending entry (unless one already waits).
+  const review = needsParentApproval(store, user);
+  if (review) {
+    raw.approvalStatus = 'pending_parent_approval';
+    raw.label = 'Pending approval';
+    delete raw.rejectedReason;
+  }
+  const waiting =
+    post.approvalStatus === 'pending_parent_approval' &&
+    store.postApprovals.some((entry) => entry.postId === post.id && entry.status === 'pending');
+  const postApprovals =
+    review && !waiting && ctx.localMode
+      ? [pendingApproval(post.id, user.id, ctx), ...store.postApprovals.filter((entry) => entry.postId !== post.id)]
+      : store.postApprovals;
   const updated = normalizePost(raw as PostLike, ctx.nowMs());
 
   // What the device applied goes to the backend; a cleared key travels as null.
@@ -149,6 +186,7 @@ export function updateFeedPost(
     store: {
       ...store,
       feedPosts: store.feedPosts.map((entry) => (entry.id === post.id ? updated : entry)),
+      postApprovals,
       safetyReviews: keepFinding ? [finding, ...store.safetyReviews] : store.safetyReviews,
     },
     toast: 'Post updated.',

@@ -145,12 +145,16 @@ describe('local development mode', () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  test('a second sign-up with the same e-mail is refused; another replaces the device store', async () => {
+  test('a second sign-up with the same e-mail or phone is refused; another replaces the device store', async () => {
     const controller = await localController();
     await controller.signupParent(parentSignup);
     expect(await controller.signupParent({ ...parentSignup, email: 'AMA@example.com' })).toBe(false);
     expect(controller.getState().authError).toBe('A local account with this email already exists.');
-    expect(await controller.signupParent({ ...parentSignup, email: 'b@example.com', displayName: 'Bo_Parent' })).toBe(true);
+    // Phone login takes the first account with those digits: a second owner could never sign in by phone.
+    expect(await controller.signupParent({ ...parentSignup, email: 'b@example.com', phone: '71-234 567' })).toBe(false);
+    expect(controller.getState().authError).toBe('A local account with this phone number already exists.');
+    expect(controller.latest.users.map((u) => u.email)).toEqual(['ama@example.com']);
+    expect(await controller.signupParent({ ...parentSignup, email: 'b@example.com', phone: '71 999 000', displayName: 'Bo_Parent' })).toBe(true);
     expect(controller.latest.users.map((u) => u.email)).toEqual(['b@example.com']);
     expect(controller.latest.users[0].displayName).toBe('Bo Parent');
   });

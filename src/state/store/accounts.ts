@@ -16,6 +16,7 @@ import { displayName as cleanName, emptyStore } from '../model';
 import { currentChildUserId } from '../derive';
 import { prependAudit, makeAuditEntry } from './audit';
 import { localAuthToken } from './keys';
+import { textsOf } from '../actions/common';
 
 export interface PasswordResetResult {
   ok: boolean;
@@ -46,6 +47,7 @@ export const AUTH_TEXT = {
   noLocalAccount: 'No local account found for that login.',
   wrongPassword: 'Incorrect password.',
   emailTaken: 'A local account with this email already exists.',
+  phoneTaken: 'A local account with this phone number already exists.',
   usernameTaken: 'A local account already uses that username.',
 } as const;
 
@@ -151,6 +153,11 @@ export function planLocalSignup(
 ): Plan<{ store: AppStore; token: string; user: User }> {
   const email = normalizeEmail(input.email);
   if (store.users.some((user) => lower(user.email) === email)) return { ok: false, error: AUTH_TEXT.emailTaken };
+  // Phone login takes the first account with those digits, so they may belong to one account only.
+  const digits = normalizePhone(input.phone);
+  if (/\d/.test(digits) && store.users.some((user) => typeof user.phone === 'string' && normalizePhone(user.phone) === digits)) {
+    return { ok: false, error: AUTH_TEXT.phoneTaken };
+  }
   const firstName = String(input.firstName ?? '').trim();
   const lastName = String(input.lastName ?? '').trim();
   const joined = `${firstName} ${lastName}`;
@@ -302,7 +309,7 @@ export function planLocalChild(
     childProfiles: [profile, ...store.childProfiles],
     parentChildLinks: [link, ...store.parentChildLinks],
     parentProfiles: store.parentProfiles.map((p) =>
-      p.userId === parentId ? { ...p, linkedChildren: [id, ...(p.linkedChildren ?? []).filter((c) => c !== id)] } : p,
+      p.userId === parentId ? { ...p, linkedChildren: [id, ...textsOf(p.linkedChildren).filter((c) => c !== id)] } : p,
     ),
     auditLog: prependAudit(store.auditLog, makeAuditEntry(`Local child account created for ${name}`, ctx)),
   };

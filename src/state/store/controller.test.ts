@@ -278,6 +278,34 @@ describe('sign-out and reset', () => {
     expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
   });
 
+  test('local mode: a child posts, the parent approves, the child sees its post approved', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    const actions = bindActions(controller);
+    await controller.hydrateStore();
+    await controller.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
+    const kid = await controller.createChildAccount({
+      firstName: 'Kofi', lastName: 'K', displayName: '', username: 'kofi', password: '1234', confirmPassword: '1234',
+      dateOfBirth: '2016-01-01', sex: 'Male', interests: [],
+      permissions: { canPost: true, safeRepliesOnly: true, requirePostApproval: true, visibility: 'family' },
+    });
+    controller.logout();
+    expect(await controller.loginAccount({ identifier: 'kofi', password: '1234' })).toBe('child');
+    const draft = { id: 'post-kite', type: 'post', caption: 'My new kite', createdAt: '2027-01-01T10:00:00.000Z', time: 'now' };
+    expect(await actions.createFeedPost(draft)).toBe(true);
+    expect(controller.getState().toast).toBe('Post sent for parent approval.');
+    controller.logout();
+
+    expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
+    expect(controller.latest.postApprovals).toEqual([expect.objectContaining({ postId: 'post-kite', childId: kid?.id, status: 'pending' })]);
+    actions.approveChildPost('post-kite');
+    expect(controller.getState().toast).toBe('Child post approved');
+    controller.logout();
+
+    expect(await controller.loginAccount({ identifier: 'kofi', password: '1234' })).toBe('child');
+    expect(controller.latest.feedPosts.find((p) => p.id === 'post-kite')).toMatchObject({ approvalStatus: 'approved', label: 'Child post' });
+    expect(server.seen).toHaveLength(0);
+  });
+
   test('resetDemoData wipes the device, calls nothing and says so', async () => {
     const controller = await signedIn();
     await AsyncStorage.setItem(LAUNCH_STATE_KEY, 'old');

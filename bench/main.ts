@@ -7,6 +7,7 @@ import { rankFeedPosts } from '../src/lib/ranking';
 import { deriveFigures } from '../src/state/derive';
 import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
+import { browserFigure } from './browser';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
 function time(fn: () => unknown, minRuns = 7): number {
@@ -53,13 +54,29 @@ const growth = (k: 'normalize' | 'rank' | 'derive') => (L[k] / M[k]).toFixed(2);
 console.log(`L/M time ratio (data 4x): normalise ${growth('normalize')}, rank ${growth('rank')}, derive ${growth('derive')}`);
 console.log(`derived figures for L: ${fmt(L.derive)} (budget 16 ms, one frame)`);
 
-const bundle = bundleSize(join(__dirname, '..', 'dist'));
+// `npm run bench` builds dist/ first; BENCH_DIST names another build folder.
+const distDir = join(__dirname, '..', process.env.BENCH_DIST || 'dist');
+const bundle = bundleSize(distDir);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const bundleLine = bundle
   ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip (budget 1536 KB / 400 KB)`
   : 'bundle: no dist/ (run npm run build:web first)';
 console.log(bundleLine);
-console.log(
-  `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-    `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}`,
-);
+
+async function main(): Promise<void> {
+  const figure = await browserFigure(distDir, buildStore(SIZES[SIZES.length - 1])).catch(
+    (error: unknown) => `browser figure failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  const browserLine =
+    typeof figure === 'string'
+      ? `browser: ${figure}`
+      : `browser: first feed card (L store, child signed in) ${figure.feedMs.toFixed(0)} ms vs sign-in screen ${figure.signInMs.toFixed(0)} ms ` +
+        `(${figure.ratio.toFixed(2)}x, goal <= 3x), ${figure.mountedCards} feed cards mounted after the first draw (goal <= 25), ${figure.mountedLater} after 3 s of reveal`;
+  console.log(browserLine);
+  console.log(
+    `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
+      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}`,
+  );
+}
+
+void main();

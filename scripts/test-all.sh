@@ -17,7 +17,8 @@ step() {
 step typecheck npx tsc --noEmit
 step lint node scripts/check-imports.mjs
 step jest npx jest --ci --passWithNoTests --json --outputFile=reports/jest.json
-step web-export env EXPO_OFFLINE=1 npx expo export -p web --output-dir dist
+# The same export as `npm run build:web` (unused exports dropped, which keeps the bundle in budget).
+step web-export npm run build:web --silent
 if [ -f dist/index.html ]; then
   step playwright npx playwright test
 else

@@ -185,9 +185,22 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   }));
   const panels = PANELS[role];
 
+  // A focused field in a panel makes the browser scroll this clipped frame sideways, which
+  // slides the panels out of place; only the track's offset may move them.
+  const rootRef = useRef<View>(null);
+  useEffect(() => {
+    const node = rootRef.current as unknown as { scrollLeft?: number; addEventListener?: Function; removeEventListener?: Function } | null;
+    if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') return;
+    const keepInPlace = () => {
+      if (node.scrollLeft) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', keepInPlace);
+    return () => node.removeEventListener?.('scroll', keepInPlace);
+  }, []);
+
   return (
     <MainPagerProvider value={value}>
-      <View style={styles.root} {...responder.panHandlers} testID="main-section-pager">
+      <View ref={rootRef} style={styles.root} {...responder.panHandlers} testID="main-section-pager">
         <Animated.View
           testID="pager-track"
           style={[styles.track, { width: pageWidth * mainSections.length, transform: [{ translateX: offset }] }]}

@@ -140,6 +140,8 @@ describe('approveTask', () => {
     const r = approveTask(withTasks({ ...room, reward: 0, rewardType: 'none' }), { taskId: room.id, percent: 100 }, testContext());
     expect(r.store.walletTransactions).toEqual([]);
     expect(r.store.feedPosts[0].caption).toBe('Clean room approved.');
+    // A recorded review answers true; each refusal below answers no value.
+    expect(r.value).toBe(true);
   });
 
   test.each([

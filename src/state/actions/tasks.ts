@@ -192,7 +192,8 @@ function taskUpdatePost(
  * or "rejected" with 0), so the wallet and the task never disagree and a
  * repeated review never pays twice.
  */
-export function approveTask(store: AppStore, input: ApproveTaskInput, ctx: ActionContext): ActionResult {
+/** Gives true when the review was recorded, so a screen claims no result for a refusal. */
+export function approveTask(store: AppStore, input: ApproveTaskInput, ctx: ActionContext): ActionResult<boolean> {
   const task = store.tasks.find((entry) => entry.id === input.taskId);
   if (!task) return unchanged(store);
   const childId = taskChild(store, task);
@@ -264,6 +265,7 @@ export function approveTask(store: AppStore, input: ApproveTaskInput, ctx: Actio
     store: { ...withTaskRecords(store, updatedTask, { taskSubmissions, walletTransactions }), feedPosts },
     toast: rejected ? 'Task rejected with feedback.' : `Task approved. ${amount} added after approval.`,
     sync: { op: 'reviewTask', args: [task.id, body], undoOnFailure: true, key: `reviewTask:${task.id}` },
+    value: true,
   };
 }
 

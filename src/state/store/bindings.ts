@@ -49,7 +49,8 @@ export interface NoluActions {
   flagContentForSafety(input: SafetyCheckInput): SafetyReview | null;
   markSafetyReview(reviewId: string, status: string): void;
   submitTaskProof(taskId: string, note?: string, proofMedia?: string[]): void;
-  approveTask(taskId: string, percent: number, feedback?: string): void;
+  /** False when the store refused the review (its toast says why). */
+  approveTask(taskId: string, percent: number, feedback?: string): boolean;
   createParentTask(input: ParentTaskInput): Task | null;
   addMoneyToGoal(goalId: string, amount: number): void;
   createGoal(fields: GoalFields): void;
@@ -159,7 +160,11 @@ export function bindActions(c: NoluStoreController): NoluActions {
     },
     markSafetyReview: (reviewId, status) => fire(safety.markSafetyReview, { reviewId, status }),
     submitTaskProof: (taskId, note, proofMedia) => fire(tasks.submitTaskProof, { taskId, note, proofMedia }),
-    approveTask: (taskId, percent, feedback) => fire(tasks.approveTask, { taskId, percent, feedback }),
+    approveTask: (taskId, percent, feedback) => {
+      const outcome = c.run(tasks.approveTask, { taskId, percent, feedback });
+      quiet(outcome.sent);
+      return Boolean(outcome.value);
+    },
     createParentTask: (input) => {
       const outcome = c.run(tasks.createParentTask, input);
       quiet(outcome.sent);

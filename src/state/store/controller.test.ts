@@ -278,6 +278,28 @@ describe('sign-out and reset', () => {
     expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
   });
 
+  test('a restart after a local logout keeps the accounts, signed out; a remote device starts empty', async () => {
+    const first = makeController({ isLocalMode: () => true });
+    await first.hydrateStore();
+    await first.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
+    first.logout();
+    await settle();
+
+    const restarted = makeController({ isLocalMode: () => true });
+    await restarted.hydrateStore();
+    await settle();
+    expect(restarted.latest.session).toBeNull();
+    expect(restarted.latest.users).toHaveLength(1);
+    expect((await readCache())?.users).toHaveLength(1);
+    expect(await restarted.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
+    restarted.logout();
+    await settle();
+
+    const remote = makeController({ isLocalMode: () => false });
+    await remote.hydrateStore();
+    expect(remote.latest.users).toHaveLength(0);
+  });
+
   test('local mode: a child posts, the parent approves, the child sees its post approved', async () => {
     const controller = makeController({ isLocalMode: () => true });
     const actions = bindActions(controller);

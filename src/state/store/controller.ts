@@ -297,7 +297,13 @@ export class NoluStoreController {
       } catch {
         token = null;
       }
-      if (!token || this.disposed || !this.sessions.isCurrent(ticket)) return;
+      if (this.disposed || !this.sessions.isCurrent(ticket)) return;
+      if (!token) {
+        // Signed out on the device: local accounts live only in the cache, so keep them
+        // (signed out) instead of writing the empty store over them.
+        if (this.services.isLocalMode()) await this.loadCachedStore(ticket, true);
+        return;
+      }
       api.setToken(token);
       if (isLocalAuthToken(token)) {
         await this.loadCachedStore(ticket);
@@ -326,14 +332,14 @@ export class NoluStoreController {
     }
   }
 
-  private async loadCachedStore(ticket: number): Promise<void> {
+  private async loadCachedStore(ticket: number, signedOut = false): Promise<void> {
     try {
       const text = await this.services.cache.getItem(CACHE_KEY);
       if (!text) return;
       const parsed: unknown = JSON.parse(text);
       // Anything but a stored record is a damaged cache: keep what we have.
       if (!isRecord(parsed) || !this.sessions.isCurrent(ticket)) return;
-      this.install(this.prepare(parsed), false);
+      this.install(this.prepare(signedOut ? { ...parsed, session: null } : parsed), false);
     } catch {
       // unreadable cache: the store stays as it was
     }

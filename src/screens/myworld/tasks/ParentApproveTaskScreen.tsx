@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, PrimaryButton, StatusBarMock, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
@@ -16,7 +16,16 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
   const { tasks, role, approveTask, showToast } = useNolu();
   const task = findTaskOrFirst(tasks, routeTaskId(route?.params));
   const [percent, setPercent] = useState<ReviewChoice['percent']>(100);
+  // One review per press: a double tap saves once. Coming back to this screen (a rejected
+  // task can be reviewed again) makes the button work again.
   const saved = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        saved.current = false;
+      }),
+    [navigation],
+  );
   const back = () => goBackOr(navigation, 'ParentTasksList');
 
   if (!task) {
@@ -57,7 +66,11 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
       return;
     }
     saved.current = true;
-    approveTask(task.id, percent);
+    // A refusal (a child not linked to this parent) has shown its toast; claim no result.
+    if (!approveTask(task.id, percent)) {
+      saved.current = false;
+      return;
+    }
     navigation.navigate('ParentReviewCompleted', {
       taskId: task.id,
       percent,

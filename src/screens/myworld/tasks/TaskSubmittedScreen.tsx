@@ -4,7 +4,7 @@ import { AppScreen, PrimaryButton, StatusBarMock, Text } from '../../../componen
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
 import { ChildTaskFooter, DetailRows, DoneMark, EmptyCard, taskStyles, type TaskScreenProps } from './TaskParts';
-import { money, routeTaskId, shownReward, submittedStatusText, submitsOnVisit } from './taskRules';
+import { money, routeTaskId, submitsOnVisit } from './taskRules';
 
 /**
  * The confirmation that hands the task in. It shows only the task its id names (never a
@@ -42,8 +42,8 @@ export function TaskSubmittedScreen({ navigation, route }: TaskScreenProps) {
           <DetailRows
             rows={[
               { label: 'Task', value: task.title ?? '' },
-              { label: 'Reward', value: money(shownReward(task)), color: colors.green },
-              { label: 'Status', value: submittedStatusText(task), color: colors.orange },
+              { label: 'Reward', value: money(task.reward), color: colors.green },
+              { label: 'Status', value: 'Waiting for Review', color: colors.orange },
             ]}
           />
           <Text style={taskStyles.muted}>You will be notified once your parent reviews.</Text>

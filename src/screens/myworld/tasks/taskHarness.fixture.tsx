@@ -60,7 +60,7 @@ const actions = {
   },
   approveTask: (taskId: string, percent: number, feedback?: string) => {
     harness.calls.approveTask.push([taskId, percent]);
-    harness.apply(taskActions.approveTask, { taskId, percent, feedback });
+    return Boolean(harness.apply(taskActions.approveTask, { taskId, percent, feedback }));
   },
   createParentTask: (input: ParentTaskInput) => {
     harness.calls.createParentTask.push(input);

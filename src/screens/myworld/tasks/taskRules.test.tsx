@@ -138,7 +138,7 @@ describe('review', () => {
     ['pending', task('p', 'Pending', 45), undefined],
     ['submitted', task('s', 'Submitted', 45), undefined],
     ['approved at half', task('a', 'Approved', 45, { approvedReward: 23 }), { status: 'Approved', percent: 51, amount: 23 }],
-    ['rejected', task('r', 'Rejected', 45, { approvedReward: 0 }), { status: 'Rejected', percent: 0, amount: 0 }],
+    ['rejected (can be reviewed again)', task('r', 'Rejected', 45, { approvedReward: 0 }), undefined],
   ])('a %s task carries review %j', (_label, t, review) => {
     expect(storedReview(t)).toEqual(review);
   });
@@ -154,12 +154,13 @@ describe('parent list', () => {
     task('a', 'Approved', 30, { approvedReward: 15 }),
     task('c', 'Completed', 45, { approvedReward: 23 }),
     task('m', 'Missed', 20),
+    task('m0', 'Missed', 20, { approvedReward: 0 }),
     task('free', 'Approved', 0),
     task('odd', 'Draft', 10),
   ];
   test.each([
     ['Today', ['p', 's', 'w', 'r', 'o']],
-    ['History', ['a', 'c', 'm', 'free']],
+    ['History', ['a', 'c', 'm', 'm0', 'free']],
   ] as const)('%s lists %j', (tab, ids) => {
     expect(parentTabTasks(tasks, tab).map((t) => t.id)).toEqual(ids);
   });
@@ -172,6 +173,7 @@ describe('parent list', () => {
     ['a', 'History', 'Approved 50%', colors.green, 'ParentApproveTask'],
     ['c', 'History', 'Completed 51%', colors.green, 'ParentApproveTask'],
     ['m', 'History', 'Missed 100%', colors.red, 'ParentApproveTask'],
+    ['m0', 'History', 'Missed 0%', colors.red, 'ParentApproveTask'],
     ['free', 'History', 'Approved', colors.green, 'ParentApproveTask'],
   ] as const)('%s on %s reads %s', (id, tab, value, valueColor, route) => {
     const t = tasks.find((x) => x.id === id)!;
@@ -201,11 +203,12 @@ describe('the add-task form', () => {
     ['', 0, 'Parent Task'],
     ['  45 ', 45, 'Parent Reward Task'],
     ['0', 0, 'Parent Task'],
+    ['abc', 0, 'Parent Task'],
   ])('reward %p reads %d', (field, reward, category) => {
     expect(readTaskForm('Dishes', field)).toMatchObject({ ok: true, input: { reward, category } });
   });
 
-  test.each(['12.5', '-40', 'abc', '1,50'])('reward %p is refused, never read as another number', (field) => {
+  test.each(['12.5', '-40', '1,50', '45abc'])('reward %p is refused, never read as another number', (field) => {
     expect(readTaskForm('Dishes', field)).toEqual({ ok: false, error: 'Enter a whole amount' });
   });
 

@@ -145,11 +145,6 @@ export function submitsOnVisit(task: Task | undefined): boolean {
   return !!task && has(OPEN, task.status);
 }
 
-/** The status row of the submitted screen: a reviewed task says so instead of waiting. */
-export function submittedStatusText(task: Task): string {
-  return has(DONE, task.status) ? String(task.status) : 'Waiting for Review';
-}
-
 // ---- the parent's review ----------------------------------------------------------
 
 /** The notification's task: the first waiting for review, else "clean-room", else the first. */
@@ -186,14 +181,15 @@ export interface StoredReview {
 }
 
 /**
- * The review a task already carries, or none while it can still be reviewed. Approving
- * again would post a second "task completed" update, so a reviewed task shows its result.
+ * The review an approved task already carries, or none while it can still be reviewed.
+ * Approving again would post a second "task completed" update, so an approved task shows
+ * its result. A rejection paid and posted nothing, so a rejected task can be reviewed again.
  */
 export function storedReview(task: Task | undefined): StoredReview | undefined {
-  if (!task || !has([...DONE, 'Rejected'], task.status)) return undefined;
+  if (!task || !has(DONE, task.status)) return undefined;
   const reward = rewardOf(task);
-  const amount = task.status === 'Rejected' ? 0 : shownReward(task);
-  const percent = task.status === 'Rejected' ? 0 : reward > 0 ? percentOf(amount, reward) : 100;
+  const amount = shownReward(task);
+  const percent = reward > 0 ? percentOf(amount, reward) : 100;
   return { status: String(task.status), percent, amount };
 }
 
@@ -213,12 +209,17 @@ export function parentTabTasks(tasks: readonly Task[], tab: ParentTab): Task[] {
   return tasks.filter((task) => has(statuses, task.status));
 }
 
+/** The share a History row measures: the reviewed amount once one is stored, else the whole reward. */
+function reviewedShare(task: Task): number {
+  return typeof task.approvedReward === 'number' && Number.isFinite(task.approvedReward) ? task.approvedReward : rewardOf(task);
+}
+
 export function parentRowLook(task: Task, tab: ParentTab): RowLook {
   const status = String(task.status ?? '');
   const reward = rewardOf(task);
   let value: string;
   if (tab === 'Today') value = `${status} ${money(reward)}`;
-  else value = reward !== 0 ? `${status} ${percentOf(shownReward(task), reward)}%` : status;
+  else value = reward !== 0 ? `${status} ${percentOf(reviewedShare(task), reward)}%` : status;
   const valueColor =
     status === 'Rejected' || status === 'Missed'
       ? colors.red
@@ -237,9 +238,12 @@ export const NEW_TASK_TITLE = 'New Parent Task';
 
 export type TaskFormResult = { ok: true; input: ParentTaskInput } | { ok: false; error: string };
 
-/** The add-task sheet's fields as the store's input; an amount that is not whole is refused. */
+/**
+ * The add-task sheet's fields as the store's input. A field without any digit means no reward;
+ * an amount that is not a whole number of 0 or more ("12.5", "-40") is refused, never misread.
+ */
 export function readTaskForm(titleField: string, rewardField: string): TaskFormResult {
-  const reward = parseWholeAmount(rewardField, { empty: 0 });
+  const reward = /\d/.test(rewardField) ? parseWholeAmount(rewardField, { empty: 0 }) : { ok: true as const, value: 0 };
   if (!reward.ok) return { ok: false, error: reward.error };
   const title = titleField.trim() || NEW_TASK_TITLE;
   return {

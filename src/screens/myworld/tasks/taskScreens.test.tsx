@@ -154,13 +154,14 @@ describe('the submission', () => {
   });
 
   test.each([
-    ['already waiting', 'Submitted', 'Waiting for Review'],
-    ['already approved', 'Approved', 'Approved'],
-  ])('a task %s is confirmed without a second submission', (_label, status, shown) => {
-    harness.reset(asChild(), [task('room', status, 50, { approvedReward: 50 })]);
+    ['already waiting', 'Submitted'],
+    ['already approved', 'Approved'],
+  ])('a task %s is confirmed without a second submission', (_label, status) => {
+    harness.reset(asChild(), [task('room', status, 50, { approvedReward: 25 })]);
     draw(TaskSubmittedScreen, { taskId: 'room' });
     expect(text('Photo Submitted!')).toBeTruthy();
-    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(text('P50')).toBeTruthy();
+    expect(screen.getAllByText('Waiting for Review').length).toBeGreaterThan(0);
     expect(harness.calls.submitTaskProof).toEqual([]);
   });
 
@@ -261,6 +262,27 @@ describe('the parent review', () => {
     expect(text('P23')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Approve & Save' })).toBeNull();
     expect(harness.calls.approveTask).toHaveLength(1);
+    expect(taskPosts()).toHaveLength(1);
+    expect(harness.walletFor()).toBe(23);
+  });
+
+  test('a rejected task can be reviewed again: the one transaction takes the new share, one post', () => {
+    harness.reset(family(), [task('room', 'Submitted', 45)]);
+    harness.set({
+      ...harness.store,
+      walletTransactions: [{ id: 'w1', childId: child.id, type: 'reward', amount: 45, status: 'pending', sourceTaskId: 'room' }],
+    });
+    draw(ParentApproveTaskScreen, { taskId: 'room' });
+    press('Select 0% review amount');
+    press('Approve & Save');
+    expect(harness.task('room')?.status).toBe('Rejected');
+
+    // Back from the result to the same screen.
+    act(() => navigation.emit('focus'));
+    press('Select 50% review amount');
+    press('Approve & Save');
+    expect(harness.calls.approveTask).toEqual([['room', 0], ['room', 50]]);
+    expect(rewardTxs('room')).toMatchObject([{ amount: 23, status: 'approved' }]);
     expect(taskPosts()).toHaveLength(1);
     expect(harness.walletFor()).toBe(23);
   });

@@ -1,0 +1,144 @@
+// Upload of picked pictures and videos: a device address becomes the address under
+// which the backend keeps the file. One multipart upload per file, nothing retried.
+import { getToken } from './client';
+import { getApiBaseUrl, shouldUseLocalDevAuth } from './config';
+import { NoluApi, type UploadAnswer } from './operations';
+
+export type UploadMediaKind = 'image' | 'video';
+
+export const UPLOAD_FAILED_MESSAGE = 'Upload failed. Please try again.';
+export const UNREADABLE_PICK_MESSAGE = 'Could not read the picked file. Please pick it again.';
+
+const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
+const DEVICE_SCHEME = /^(file:|content:|blob:|data:)/i;
+const ABSOLUTE = /^(https?:\/\/|file:|content:|blob:|data:)/i;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function isRemoteUri(uri: unknown): boolean {
+  return /^https?:\/\//i.test(textOf(uri));
+}
+
+export interface MediaEnv {
+  localMode: boolean;
+  token: string | null | undefined;
+}
+
+const currentEnv = (): MediaEnv => ({ localMode: shouldUseLocalDevAuth(), token: getToken() });
+
+/** Device addresses stay in the post as picked in a device-only sign-in. */
+export function shouldKeepPickedMediaLocal(uri: unknown, env: MediaEnv = currentEnv()): boolean {
+  if (!DEVICE_SCHEME.test(textOf(uri))) return false;
+  return env.localMode || textOf(env.token).startsWith(LOCAL_TOKEN_PREFIX);
+}
+
+/** The media type named by a data: address, else the one its extension suggests. */
+export function mimeFromUri(uri: string, kind: UploadMediaKind | string): string {
+  const data = /^data:([^;,]+)[;,]/i.exec(uri);
+  if (data) return data[1];
+  const path = uri.split('?')[0];
+  const dot = path.lastIndexOf('.');
+  const ext = (dot === -1 ? path : path.slice(dot + 1)).toLowerCase();
+  if (kind === 'video') {
+    if (ext === 'mov') return 'video/quicktime';
+    if (ext === 'm4v') return 'video/x-m4v';
+    return 'video/mp4';
+  }
+  if (ext === 'png') return 'image/png';
+  if (ext === 'webp') return 'image/webp';
+  if (ext === 'heic') return 'image/heic';
+  return 'image/jpeg';
+}
+
+/** The file extension by media type parts (tested in this order, case-sensitive), else by kind. */
+export function extensionFromMime(mime: unknown, kind: unknown): string {
+  const type = textOf(mime);
+  for (const [needle, ext] of [
+    ['png', 'png'],
+    ['webp', 'webp'],
+    ['heic', 'heic'],
+    ['quicktime', 'mov'],
+    ['mp4', 'mp4'],
+  ] as const) {
+    if (type.includes(needle)) return ext;
+  }
+  return kind === 'video' ? 'mp4' : 'jpg';
+}
+
+/** A path the backend answers is joined to the base address; absolute and device addresses stay. */
+export function absoluteMediaUrl<T extends string | null | undefined>(uri: T, base: string = getApiBaseUrl()): T | string {
+  if (uri === null || uri === undefined || uri === '') return uri;
+  const value = String(uri);
+  if (ABSOLUTE.test(value)) return value;
+  const root = base.endsWith('/') ? base.slice(0, -1) : base;
+  return value.startsWith('/') ? `${root}${value}` : `${root}/${value}`;
+}
+
+let sequence = 0;
+
+/** Short per-call suffix so two uploads in one millisecond never share a name. */
+function uniqueSuffix(): string {
+  sequence = (sequence + 1) % 1296;
+  return sequence.toString(36).padStart(2, '0') + Math.random().toString(36).slice(2, 5).padEnd(3, '0');
+}
+
+export function uploadFileName(kind: string, nowMs: number, ext: string, suffix: string): string {
+  return `nolu-${kind}-${nowMs}-${suffix}.${ext}`;
+}
+
+/** What a form's file part holds: the phone's { uri, name, type } record or the file's bytes. */
+export type FilePartValue = Blob | { uri: string; name: string; type: string };
+
+function runsOnPhone(): boolean {
+  const nav = (globalThis as { navigator?: { product?: unknown } }).navigator;
+  return nav?.product === 'ReactNative';
+}
+
+/** The phone's form encoder reads the file itself; a browser needs the bytes. */
+async function defaultFilePart(uri: string, name: string, type: string): Promise<FilePartValue> {
+  if (runsOnPhone()) return { uri, name, type };
+  let blob: Blob;
+  try {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    blob = await response.blob();
+  } catch {
+    throw new Error(UNREADABLE_PICK_MESSAGE);
+  }
+  return blob.type === type ? blob : new Blob([blob], { type });
+}
+
+export interface UploadOptions {
+  now?: () => number;
+  suffix?: () => string;
+  filePart?: (uri: string, name: string, type: string) => Promise<FilePartValue>;
+}
+
+function answerUrl(answer: UploadAnswer | null | undefined): string {
+  const direct = answer?.url;
+  if (typeof direct === 'string' && direct) return direct;
+  const nested = answer?.upload?.url;
+  if (typeof nested === 'string' && nested) return nested;
+  return '';
+}
+
+/**
+ * The address to store in a post for one picked file: uploaded to the backend,
+ * or returned as it is when it needs no upload (empty, remote, or kept on the device).
+ */
+export async function uploadPickedMedia(address: string, kind: UploadMediaKind, options: UploadOptions = {}): Promise<string> {
+  const uri = String(address ?? '').trim();
+  if (!uri || isRemoteUri(uri) || shouldKeepPickedMediaLocal(uri)) return uri;
+
+  const type = mimeFromUri(uri, kind);
+  const name = uploadFileName(kind, (options.now ?? Date.now)(), extensionFromMime(type, kind), (options.suffix ?? uniqueSuffix)());
+  const part = await (options.filePart ?? defaultFilePart)(uri, name, type);
+
+  const form = new FormData();
+  if (part instanceof Blob) form.append('file', part, name);
+  else form.append('file', part as unknown as Blob);
+
+  const url = answerUrl(await NoluApi.upload('post-media', form));
+  if (!url) throw new Error(UPLOAD_FAILED_MESSAGE);
+  return absoluteMediaUrl(url);
+}

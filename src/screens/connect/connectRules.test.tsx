@@ -1,0 +1,192 @@
+import { conversationMessages } from '../../state/derive';
+import type { ChatListItem, ChatMessage, ConnectionRequest, FeedUser } from '../../state/model';
+import {
+  chatIdFromTitle,
+  conversationKey,
+  filterChats,
+  friendCode,
+  groupCallPick,
+  mayAnswer,
+  mayCancel,
+  pendingReceivedCount,
+  requestMessage,
+  requestPerson,
+  requestsOf,
+  resolveConversation,
+  sheetDismissAnswer,
+  type RequestContext,
+} from './connectRules';
+
+const chat = (id: string, name: string): ChatListItem => ({ id, name, avatar: '', message: '', time: 'now', online: true });
+const feedUser = (id: string, displayName: string, username = ''): FeedUser =>
+  ({ id, displayName, username, avatar: '', sex: '', bio: '', role: 'child', verified: false, stats: {} }) as FeedUser;
+
+describe('search over conversations', () => {
+  const chats = [chat('a', 'Ava Rivera'), chat('l', 'Leo Rivera'), chat('m', 'Maya')];
+  it.each([
+    ['', ['a', 'l', 'm']],
+    ['RIV', ['a', 'l']],
+    ['era', ['a', 'l']],
+    ['ready', []],
+  ])('search %j shows %j', (search, ids) => {
+    expect(filterChats(chats, search).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('connection requests', () => {
+  // Pat is linked to Cleo; Quinn is another parent; Dan another child.
+  const ctxOf = (me: string): RequestContext => ({
+    me,
+    users: [
+      { id: 'pat', role: 'parent' },
+      { id: 'quinn', role: 'parent' },
+      { id: 'cleo', role: 'child' },
+      { id: 'dan', role: 'child' },
+    ],
+    links: [{ parentUserId: 'pat', childUserId: 'cleo' }],
+  });
+  const req = (id: string, from: string, to: string, extra: Partial<ConnectionRequest> = {}): ConnectionRequest => ({
+    id,
+    fromUserId: from,
+    toUserId: to,
+    fromName: `${from} name`,
+    toName: `${to} name`,
+    type: 'Friend',
+    message: '',
+    status: 'pending',
+    direction: 'sent',
+    createdAt: '',
+    ...extra,
+  });
+  const requests = [
+    req('dan-cleo', 'dan', 'cleo'),
+    req('quinn-cleo', 'quinn', 'cleo', { type: 'Family' }),
+    req('cleo-dan', 'cleo', 'dan', { status: 'accepted' }),
+    // From a backend snapshot: "received" is told relative to the viewer, the id may be another form.
+    req('backend', 'quinn', 'someone', { direction: 'received' }),
+  ];
+
+  it.each([
+    // viewer, Received ids, Sent ids, may answer, may cancel
+    ['cleo', ['dan-cleo', 'quinn-cleo', 'backend'], ['cleo-dan'], ['dan-cleo', 'quinn-cleo', 'backend'], []],
+    ['dan', ['cleo-dan', 'backend'], ['dan-cleo'], ['backend'], ['dan-cleo']],
+    // Pat answers the family request for Cleo, never the friend request; Quinn only cancels.
+    ['pat', ['quinn-cleo', 'backend'], [], ['quinn-cleo', 'backend'], []],
+    // The sender never sees its own request as received.
+    ['quinn', [], ['quinn-cleo', 'backend'], [], ['quinn-cleo', 'backend']],
+  ])('%s: received %j, sent %j, answers %j, cancels %j', (me, received, sent, answers, cancels) => {
+    const ctx = ctxOf(me);
+    expect(requestsOf(requests, 'Received', ctx).map((r) => r.id)).toEqual(received);
+    expect(requestsOf(requests, 'Sent', ctx).map((r) => r.id)).toEqual(sent);
+    expect(requests.filter((r) => mayAnswer(r, ctx)).map((r) => r.id)).toEqual(answers);
+    expect(requests.filter((r) => mayCancel(r, me)).map((r) => r.id)).toEqual(cancels);
+  });
+
+  it('a side that has agreed already is not asked again', () => {
+    const waiting = { ...req('quinn-cleo', 'quinn', 'cleo', { type: 'Family' }), acceptedBy: ['cleo'] } as ConnectionRequest;
+    expect(mayAnswer(waiting, ctxOf('cleo'))).toBe(false);
+    expect(mayAnswer(waiting, ctxOf('pat'))).toBe(true);
+  });
+
+  it('counts only pending requests addressed to the viewer, whatever their direction', () => {
+    const list = [
+      req('1', 'dan', 'cleo', { direction: 'sent' }),
+      req('2', 'dan', 'cleo', { status: 'declined' }),
+      req('3', 'quinn', 'cleo', { type: 'Family' }),
+      req('4', 'cleo', 'dan'),
+    ];
+    expect(pendingReceivedCount(list, 'cleo')).toBe(2);
+    expect(pendingReceivedCount(list, 'pat')).toBe(0);
+  });
+
+  it('shows the sender to the addressee and the recipient to the sender', () => {
+    const r = req('x', 'dan', 'cleo', { fromName: 'Dan', toName: 'Cleo' });
+    expect(requestPerson(r, 'cleo').name).toBe('Dan');
+    expect(requestPerson(r, 'dan').name).toBe('Cleo');
+    expect(requestPerson({ ...r, direction: 'received' }, '').name).toBe('Dan');
+  });
+
+  it.each([
+    ['cleo', 'decline'],
+    ['dan', 'cancel'],
+    ['quinn', null],
+  ])('the sheet button of %s answers %s', (me, answer) => {
+    expect(sheetDismissAnswer(req('x', 'dan', 'cleo'), ctxOf(me))).toBe(answer);
+  });
+
+  it('builds the hub texts, with fall-backs only when there is no user record', () => {
+    expect(requestMessage({ displayName: 'Ava' }, 'A NOLU child')).toBe('Ava wants to connect with you');
+    expect(requestMessage({ displayName: '' }, 'A NOLU child')).toBe(' wants to connect with you');
+    expect(requestMessage(null, 'A NOLU parent')).toBe('A NOLU parent wants to connect with you');
+    expect(friendCode({ username: 'ava' })).toBe('NOLU-ava');
+    expect(friendCode(null)).toBe('NOLU-CONNECT');
+  });
+});
+
+describe('whom a conversation is with', () => {
+  const chats = [chat('child-1', 'Sam'), chat('child-2', 'Sam')];
+  const users = [feedUser('child-1', 'Sam', 'sam1'), feedUser('child-2', 'Sam', 'sam2'), feedUser('u-9', 'Tia', 'tia')];
+
+  it.each([
+    // params, chat item id, feed user id, chat id
+    [{ name: 'Sam', userId: 'child-2' }, 'child-2', 'child-2', 'child-2'],
+    [{ name: 'sam' }, 'child-1', 'child-1', 'child-1'],
+    [{ name: 'TIA' }, undefined, 'u-9', 'u-9'],
+    [{ name: 'tia' }, undefined, 'u-9', 'u-9'],
+    // An id that names nobody never becomes the chat id.
+    [{ name: 'Sam', userId: 'stranger' }, undefined, undefined, 'sam'],
+    [{ name: 'Family  Group ' }, undefined, undefined, 'family-group-'],
+    [{}, undefined, undefined, 'conversation'],
+    [{ name: 'Sam', userId: 7 }, undefined, undefined, 'sam'],
+  ])('%j', (params, chatId, userId, id) => {
+    const found = resolveConversation(conversationKey(params), chats, users);
+    expect(found.chat?.id).toBe(chatId);
+    expect(found.feedUser?.id).toBe(userId);
+    expect(found.chatId).toBe(id);
+  });
+
+  it('keeps the title unchanged and turns the id into text', () => {
+    expect(conversationKey({ name: ' Mom ', userId: 42 })).toEqual({ title: ' Mom ', userId: '42' });
+    expect(chatIdFromTitle('Family Group')).toBe('family-group');
+  });
+});
+
+describe('both sides of a conversation on one device', () => {
+  const m = (id: string, from: string, minute: number, chatId: string): ChatMessage => ({
+    id,
+    from,
+    chatId,
+    text: id,
+    createdAt: `2027-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`,
+  });
+  const messages = {
+    // filed by the parent's side under the child's id, and by the child's side under the parent's id
+    child: [m('p1', 'parent', 1, 'child'), m('p3', 'parent', 3, 'child')],
+    parent: [m('c2', 'child', 2, 'parent'), m('s4', 'sibling', 4, 'parent'), m('c5', 'child', 5, 'parent')],
+  };
+
+  it.each([
+    ['parent', 'child', ['p1', 'c2', 'p3', 'c5']],
+    ['child', 'parent', ['p1', 'c2', 'p3', 's4', 'c5']],
+    ['sibling', 'parent', ['c2', 's4', 'c5']],
+    [null, 'child', ['p1', 'p3']],
+    ['parent', 'nobody', []],
+  ])('%s with %s', (viewer, chatId, ids) => {
+    expect(conversationMessages(messages, viewer, chatId).map((x) => x.id)).toEqual(ids);
+  });
+
+  it('a backend snapshot (both sides under the chat id) is unchanged', () => {
+    const snapshot = { child: [m('p1', 'parent', 1, 'child'), m('c2', 'child', 2, 'child')] };
+    expect(conversationMessages(snapshot, 'parent', 'child')).toBe(snapshot.child);
+  });
+});
+
+describe('group call menu', () => {
+  it.each([
+    ['Start Family Group Call selected', '', 'Family group', 'Calling backend required.'],
+    ['Cancel selected', 'Family group', 'Family group', 'Cancel selected'],
+    ['Start Learning Group Call selected', 'Family group', 'Learning group', 'Calling backend required.'],
+  ] as const)('%s', (picked, before, label, toast) => {
+    expect(groupCallPick(picked, before)).toEqual({ label, toast });
+  });
+});

@@ -1,0 +1,416 @@
+// One post on a screen of its own: author, caption, media with its buttons, the whole
+// comment thread with a docked composer, and the actions, share and report sheets.
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { AppScreen, Card, Header, IconButton, PremiumIcon, TextInput, UserAvatar } from '../../../components';
+import { formatDisplayName } from '../../../components/avatarRules';
+import { formatPostTime, getPostLikes, getPostMedia, getPostShares, isPostLiked, isPostSaved } from '../../../lib/feed';
+import type { FeedComment, FeedUser } from '../../../state/model';
+import { useNolu } from '../../../state/provider';
+import { Text } from '../../../theme/text';
+import { colors } from '../../../theme/tokens';
+import { CaptionWithSeeMore, MediaActionStack } from '../card';
+import { DETAIL_CAPTION_LIMIT, avatarUserForPost, displayNameForPost, type UserCardLike } from '../feedUtils';
+import { FeedNotice } from '../feedWidgets';
+import { PostImageCarousel } from '../media';
+import { useFeedNotice } from '../useFeedNotice';
+import {
+  PostActionsSheet,
+  REPLY_FOCUS_DELAY_MS,
+  ReportBottomSheet,
+  ShareBottomSheet,
+  commentAuthorLabel,
+  copyPostLink,
+  findCommentAuthor,
+  hasReplies,
+  parentPostPath,
+  repliesToggleText,
+  replyRows,
+  threadStyles,
+} from '../sheets';
+import { dressedByOwnPost, isParentVariant, mediaIndexParam, viewerFeedUser } from './detailRules';
+
+type Nav = { navigate: (name: string, params?: Record<string, unknown>) => void; goBack: () => void };
+
+export type PostDetailParams = { postId?: string; mediaIndex?: unknown; index?: unknown; parentMode?: unknown; type?: unknown };
+
+export type ChildPostDetailScreenProps = { navigation: Nav; route?: { params?: PostDetailParams } };
+
+type OpenSheet = 'none' | 'actions' | 'share' | 'report';
+
+export function ChildPostDetailScreen(props: ChildPostDetailScreenProps) {
+  // A new post in the same screen starts with a fresh composer, reply target and threads.
+  return <PostDetailView key={String(props.route?.params?.postId ?? '')} {...props} />;
+}
+
+function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
+  const params = route?.params ?? {};
+  const {
+    feedPosts,
+    feedComments,
+    feedUsers,
+    currentUser,
+    toggleLike,
+    toggleSave,
+    toggleFavorite,
+    hideFeedPost,
+    addFeedComment,
+    addFeedReply,
+    toggleFeedCommentLike,
+    reportFeedPost,
+  } = useNolu();
+  const parent = isParentVariant(params.parentMode, currentUser);
+  const postId = typeof params.postId === 'string' ? params.postId : params.postId == null ? '' : String(params.postId);
+  const post = feedPosts.find((p) => p.id === postId);
+  const comments: FeedComment[] = (post && feedComments[post.id]) || [];
+
+  const viewer = useMemo(() => dressedByOwnPost(viewerFeedUser(currentUser, feedUsers), feedPosts), [currentUser, feedUsers, feedPosts]);
+
+  const [sheet, setSheet] = useState<OpenSheet>('none');
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<FeedComment | null>(null);
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const [notice, showNotice] = useFeedNotice();
+  const input = useRef<RNTextInput>(null);
+
+  const profileRoute = parent ? 'ParentUserProfile' : 'ChildUserProfile';
+
+  if (!post) {
+    return (
+      <AppScreen>
+        <Header title="Post" center left={<IconButton icon="arrow-back" accessibilityLabel="Back" onPress={() => navigation.goBack()} />} />
+        <Card>
+          <Text style={styles.missingTitle}>Post not found</Text>
+          <Text style={styles.missingText}>This post may have been removed or hidden.</Text>
+        </Card>
+      </AppScreen>
+    );
+  }
+
+  const users = feedUsers as unknown as UserCardLike[];
+  const viewerCard = viewer as unknown as UserCardLike;
+  const author = avatarUserForPost(post, users, viewerCard);
+  const name = displayNameForPost(post);
+  const media = getPostMedia(post);
+  const secondLine = parent
+    ? formatPostTime(post.createdAt, post.time)
+    : typeof post.location === 'string'
+      ? post.location
+      : (typeof post.music === 'string' && post.music) || 'NOLU';
+
+  const openCommentProfile = (stored: string | undefined) => {
+    const found = findCommentAuthor(stored, feedUsers);
+    navigation.navigate(profileRoute, { userId: found?.id, username: stored, parentMode: parent });
+  };
+
+  const startReply = (comment: FeedComment) => {
+    setReplyTarget(comment);
+    setTimeout(() => input.current?.focus(), REPLY_FOCUS_DELAY_MS);
+  };
+
+  const submit = () => {
+    if (!text.trim()) return;
+    if (replyTarget) {
+      addFeedReply(post.id, replyTarget.id, text);
+      const id = replyTarget.id;
+      setExpanded((prev) => ({ ...prev, [id]: true }));
+      setReplyTarget(null);
+    } else {
+      addFeedComment(post.id, text);
+    }
+    setText('');
+  };
+
+  const onAction = (key: string) => {
+    if (key === 'Report') {
+      setSheet('report');
+      return;
+    }
+    setSheet('none');
+    if (key === 'Save' || key === 'Unsave') toggleSave(post.id);
+    else if (key === 'Add to Favorites' || key === 'Remove from Favorites') toggleFavorite(post.id);
+    else if (key === 'Copy Link') void copyPostLink(post.id, showNotice, parent ? parentPostPath(post) : undefined);
+    else if (key === 'Not interested') {
+      hideFeedPost(post.id);
+      showNotice('Post hidden from this feed');
+      navigation.goBack();
+    }
+  };
+
+  const targetName = replyTarget ? formatDisplayName(replyTarget.user) : '';
+  const canPost = text.trim().length > 0;
+
+  const footer = (
+    <>
+      <View style={styles.dock}>
+        {replyTarget ? (
+          <View style={styles.replyPill}>
+            <Text style={styles.replyPillText} numberOfLines={1}>{`Replying to ${targetName}`}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel detail reply" onPress={() => setReplyTarget(null)} hitSlop={8}>
+              <PremiumIcon name="close" size={14} color={colors.muted} />
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.dockRow}>
+          <UserAvatar user={viewerCard} avatar={viewer.avatar} size={34} />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={setText}
+            placeholder={replyTarget ? `Reply to ${targetName}...` : 'Add a comment...'}
+            placeholderTextColor="#8E8E8E"
+            onSubmitEditing={submit}
+            returnKeyType="send"
+            blurOnSubmit={false}
+            style={styles.dockInput}
+            accessibilityLabel="Comment text"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Post detail comment"
+            accessibilityState={{ disabled: !canPost }}
+            disabled={!canPost}
+            onPress={submit}
+            style={styles.dockPost}
+          >
+            <Text style={[threadStyles.threadPostText, !canPost && { color: '#B8B8B8' }]}>Post</Text>
+          </Pressable>
+        </View>
+      </View>
+      <PostActionsSheet
+        visible={sheet === 'actions'}
+        post={post}
+        users={feedUsers}
+        currentUser={viewerCard}
+        saved={isPostSaved(post)}
+        favorite={post.favoriteByMe === true}
+        onClose={() => setSheet('none')}
+        onAction={onAction}
+      />
+      <ShareBottomSheet
+        visible={sheet === 'share'}
+        post={post}
+        users={feedUsers}
+        currentUser={viewerCard}
+        simple={parent}
+        onClose={() => setSheet('none')}
+        onNotice={showNotice}
+        onReport={() => setSheet('report')}
+      />
+      <ReportBottomSheet
+        visible={sheet === 'report'}
+        post={post}
+        onClose={() => setSheet('none')}
+        onReport={(reason) => {
+          setSheet('none');
+          reportFeedPost(post.id, reason);
+        }}
+      />
+      <FeedNotice message={notice} />
+    </>
+  );
+
+  return (
+    <AppScreen pad={false} footer={footer}>
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close post detail" onPress={() => navigation.goBack()} style={styles.topButton}>
+          <PremiumIcon name="close" size={23} color={colors.text} />
+        </Pressable>
+        <Text style={styles.topTitle}>Post</Text>
+        <IconButton icon="ellipsis-horizontal" accessibilityLabel={`Open actions for ${name}`} onPress={() => setSheet('actions')} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open profile ${name}`}
+        onPress={() => navigation.navigate(profileRoute, { userId: post.authorId, username: post.user, parentMode: parent })}
+        style={styles.authorLine}
+      >
+        <UserAvatar user={author as unknown as UserCardLike} avatar={post.avatar} displayName={name} size={36} />
+        <View style={styles.authorText}>
+          <View style={styles.authorNameRow}>
+            <Text style={styles.authorName} numberOfLines={1}>
+              {name}
+            </Text>
+            {post.authorRole === 'admin' ? <PremiumIcon name="checkmark-circle" size={14} color="#1DA1F2" /> : null}
+          </View>
+          <Text style={styles.authorSub} numberOfLines={1}>
+            {secondLine}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.caption}>
+        <CaptionWithSeeMore username={name} caption={post.caption} limit={DETAIL_CAPTION_LIMIT} prefixUsername={!parent} />
+      </View>
+      {media.length > 0 ? (
+        <PostImageCarousel
+          media={media}
+          initialIndex={Math.min(mediaIndexParam(params.mediaIndex), media.length - 1)}
+          showVideoBadge={post.type === 'reel' || post.type === 'video'}
+          accessibilityLabel={`Post detail media for ${name}`}
+          onOpen={() => undefined}
+          onDoubleTap={() => toggleLike(post.id)}
+          overlayActions={
+            <MediaActionStack
+              user={typeof post.user === 'string' ? post.user : ''}
+              liked={isPostLiked(post)}
+              saved={isPostSaved(post)}
+              likes={getPostLikes(post)}
+              comments={comments.length}
+              shares={getPostShares(post)}
+              onLike={() => toggleLike(post.id)}
+              onSave={() => toggleSave(post.id)}
+              onShare={() => setSheet('share')}
+              onComments={() => undefined}
+            />
+          }
+        />
+      ) : null}
+      <View style={styles.comments}>
+        <Text style={styles.commentsHeading}>Comments</Text>
+        {comments.length === 0 ? <Text style={styles.noComments}>No comments yet. Start the conversation.</Text> : null}
+        {comments.map((comment, index) => (
+          <DetailCommentRow
+            key={comment.id || String(index)}
+            comment={comment}
+            users={feedUsers}
+            expanded={!!expanded[comment.id]}
+            onOpenAuthor={openCommentProfile}
+            onReply={() => startReply(comment)}
+            onToggleReplies={() => setExpanded((prev) => ({ ...prev, [comment.id]: !prev[comment.id] }))}
+            onLike={() => toggleFeedCommentLike(post.id, comment.id)}
+          />
+        ))}
+        <View style={{ height: 82 }} />
+      </View>
+    </AppScreen>
+  );
+}
+
+type DetailCommentRowProps = {
+  comment: FeedComment;
+  users: readonly FeedUser[];
+  expanded: boolean;
+  onOpenAuthor: (stored: string | undefined) => void;
+  onReply: () => void;
+  onToggleReplies: () => void;
+  onLike: () => void;
+};
+
+function DetailCommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: DetailCommentRowProps) {
+  const author = findCommentAuthor(comment.user, users);
+  const label = commentAuthorLabel(author, comment.user);
+  const liked = comment.liked === true;
+  const avatarUser = (author ?? { displayName: comment.user ?? '' }) as UserCardLike;
+  return (
+    <View style={styles.commentRow}>
+      <UserAvatar user={avatarUser} avatar={typeof avatarUser.avatar === 'string' ? avatarUser.avatar : ''} size={34} />
+      <View style={styles.commentMain}>
+        <View style={styles.commentMeta}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Open profile ${label}`} onPress={() => onOpenAuthor(comment.user)}>
+            <Text style={threadStyles.threadCommentUser}>{label}</Text>
+          </Pressable>
+          <Text style={threadStyles.threadCommentTime}>{formatPostTime(comment.createdAt, comment.time)}</Text>
+        </View>
+        <Text style={threadStyles.threadCommentText}>{comment.text ?? ''}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Reply to ${label}`} onPress={onReply} style={styles.commentAction}>
+          <Text style={threadStyles.threadReplyText}>Reply</Text>
+        </Pressable>
+        {hasReplies(comment) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={expanded ? `Hide replies for ${label}` : `View replies for ${label}`}
+            onPress={onToggleReplies}
+            style={styles.commentAction}
+          >
+            <Text style={threadStyles.threadReplyText}>{repliesToggleText(comment, expanded)}</Text>
+          </Pressable>
+        ) : null}
+        {expanded
+          ? replyRows(comment).map((reply, index) => {
+              const replyAuthor = findCommentAuthor(reply.user, users);
+              const replyLabel = commentAuthorLabel(replyAuthor, reply.user);
+              const replyAvatar = (replyAuthor ?? { displayName: reply.user ?? '' }) as UserCardLike;
+              return (
+                <View key={reply.id || String(index)} style={styles.replyRow}>
+                  <View style={styles.connector} />
+                  <UserAvatar user={replyAvatar} avatar={typeof replyAvatar.avatar === 'string' ? replyAvatar.avatar : ''} size={24} />
+                  <View style={styles.commentMain}>
+                    <Text>
+                      <Text accessibilityRole="button" onPress={() => onOpenAuthor(reply.user)} style={threadStyles.threadCommentUser}>
+                        {replyLabel}
+                      </Text>
+                      <Text style={threadStyles.threadCommentTime}>{` ${formatPostTime(reply.createdAt)}`}</Text>
+                    </Text>
+                    <Text style={threadStyles.threadCommentText}>{reply.text ?? ''}</Text>
+                  </View>
+                </View>
+              );
+            })
+          : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Like comment ${label}`} onPress={onLike} style={threadStyles.threadCommentHeart}>
+        <PremiumIcon name={liked ? 'heart' : 'heart-outline'} size={17} color={liked ? colors.red : '#8E8E8E'} />
+        <Text style={[styles.likeCount, liked && { color: colors.red }]}>{comment.likes ?? 0}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missingTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  missingText: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  topBar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  topButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  authorText: { flex: 1 },
+  authorNameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  authorName: { fontSize: 14, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  authorSub: { fontSize: 12, color: colors.muted, marginTop: 1 },
+  caption: { paddingHorizontal: 12, paddingBottom: 8 },
+  comments: { paddingHorizontal: 12, paddingTop: 12 },
+  commentsHeading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  noComments: { fontSize: 13, color: colors.muted, paddingVertical: 10 },
+  commentRow: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5EA',
+  },
+  commentMain: { flex: 1 },
+  commentMeta: { flexDirection: 'row', alignItems: 'center' },
+  commentAction: { marginTop: 5, alignSelf: 'flex-start' },
+  likeCount: { fontSize: 11, color: '#8E8E8E', marginTop: 2 },
+  replyRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
+  connector: { width: 18, height: 1, backgroundColor: '#D1D5DB', marginTop: 12 },
+  dock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 70,
+    elevation: 70,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5EA',
+  },
+  replyPill: {
+    position: 'absolute',
+    top: -30,
+    left: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: '#F2F2F5',
+  },
+  replyPillText: { fontSize: 12, color: colors.muted, maxWidth: 240 },
+  dockRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  dockInput: { flex: 1, minHeight: 38, fontSize: 14, color: colors.text, paddingVertical: 6 },
+  dockPost: { paddingHorizontal: 6, paddingVertical: 6 },
+});

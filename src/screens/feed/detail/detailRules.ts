@@ -1,0 +1,199 @@
+// The rules of the post detail, profile and media-list screens, apart from their drawing:
+// whose card the viewer is, which user a profile shows, the relation to that user, the
+// profile's lists and counts, and which posts a media list holds.
+import { formatDisplayName } from '../../../components/avatarRules';
+import { getPostMedia, isPostSaved, userFromPost, type PostLike } from '../../../lib/feed';
+import type { ConnectionRequest, FeedPost, FeedUser, ParentChildLink, User } from '../../../state/model';
+import { avatarUserForPost, displayNameForFeedUser, type UserCardLike } from '../feedUtils';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const zeroStats = () => ({ posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 });
+
+type Viewer = Partial<User> | null | undefined;
+
+/** The parent look: asked for by the route, or the viewer is a parent or an admin. */
+export function isParentVariant(parentMode: unknown, currentUser: Viewer): boolean {
+  return !!parentMode || currentUser?.role === 'parent' || currentUser?.role === 'admin';
+}
+
+/** A route's media index as a whole number; missing or not a number counts as 0. */
+export function mediaIndexParam(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The signed-in user's profile card as the Feed screens build it. */
+export function viewerFeedUser(currentUser: Viewer, feedUsers: readonly FeedUser[]): FeedUser {
+  if (currentUser) {
+    const id = textOf(currentUser.id);
+    const username = textOf(currentUser.username);
+    const known = feedUsers.find((u) => (id && u.id === id) || (username && u.username === username));
+    if (known) return known;
+    return {
+      id,
+      username,
+      displayName: textOf(currentUser.displayName),
+      avatar: textOf(currentUser.avatar),
+      sex: textOf(currentUser.sex),
+      role: currentUser.role === 'parent' ? 'parent' : currentUser.role === 'admin' ? 'admin' : 'child',
+      verified: currentUser.emailVerified === true,
+      bio: '',
+      stats: zeroStats(),
+    };
+  }
+  if (feedUsers[0]) return feedUsers[0];
+  return {
+    id: 'nolu-user',
+    username: 'nolu_user',
+    displayName: 'NOLU User',
+    avatar: 'NOLU',
+    role: 'child',
+    verified: false,
+    bio: '',
+    sex: '',
+    stats: zeroStats(),
+  };
+}
+
+/** Whether a post is the card's user's own: by author id or username, never by display name. */
+export function isPostBy(post: PostLike, card: { id?: unknown; username?: unknown }): boolean {
+  const id = textOf(card.id);
+  const username = textOf(card.username);
+  return (!!id && textOf(post.authorId) === id) || (!!username && textOf(post.user) === username);
+}
+
+/** The card dressed by the user's newest post (its avatar and location), else the card itself. */
+export function dressedByOwnPost(card: FeedUser, posts: readonly FeedPost[]): FeedUser {
+  const first = posts.find((post) => isPostBy(post, card));
+  if (!first) return card;
+  const cardLike = card as unknown as UserCardLike;
+  return avatarUserForPost(first, [cardLike], cardLike);
+}
+
+// ---- the profile's user ---------------------------------------------------------------
+
+export interface ProfileParams {
+  userId?: unknown;
+  username?: unknown;
+  parentMode?: unknown;
+}
+
+export type ShownProfile = { found: false } | { found: true; user: FeedUser; own: boolean };
+
+/**
+ * The user a profile shows. Without a `userId` or `username` it is the viewer's own
+ * profile; with one that matches nobody (no feed user, no visible post) it is not found,
+ * never the viewer's own profile in disguise.
+ */
+export function shownProfile(
+  params: ProfileParams | null | undefined,
+  feedUsers: readonly FeedUser[],
+  feedPosts: readonly FeedPost[],
+  currentUser: Viewer,
+): ShownProfile {
+  const userId = textOf(params?.userId).trim();
+  const username = textOf(params?.username);
+  const viewer = viewerFeedUser(currentUser, feedUsers);
+  let base: FeedUser | undefined;
+  if (!userId && !username) base = viewer;
+  else {
+    if (userId) base = feedUsers.find((u) => u.id === userId);
+    if (!base && username) base = feedUsers.find((u) => u.username === username);
+    if (!base && username) {
+      const post = feedPosts.find((p) => textOf(p.user) === username);
+      if (post) base = userFromPost(post);
+    }
+    if (!base && currentUser && ((userId && userId === viewer.id) || (username && username === viewer.username))) base = viewer;
+  }
+  if (!base) return { found: false };
+  const user = dressedByOwnPost(base, feedPosts);
+  const own = currentUser
+    ? (!!textOf(currentUser.id) && user.id === textOf(currentUser.id)) ||
+      (!!textOf(currentUser.username) && user.username === textOf(currentUser.username))
+    : !userId && !username;
+  return { found: true, user, own };
+}
+
+export interface ProfileRelation {
+  linked: boolean;
+  connected: boolean;
+  pending: boolean;
+  mayMessage: boolean;
+}
+
+const between = (r: ConnectionRequest, a: string, b: string) =>
+  (r.fromUserId === a && r.toUserId === b) || (r.fromUserId === b && r.toUserId === a);
+
+export function profileRelation(
+  viewerId: string | undefined,
+  shownId: string,
+  own: boolean,
+  links: readonly ParentChildLink[],
+  requests: readonly ConnectionRequest[],
+): ProfileRelation {
+  if (!viewerId) return { linked: false, connected: false, pending: false, mayMessage: own };
+  const linked = links.some(
+    (l) => (l.parentUserId === viewerId && l.childUserId === shownId) || (l.parentUserId === shownId && l.childUserId === viewerId),
+  );
+  const connected = requests.some((r) => r.status === 'accepted' && between(r, viewerId, shownId));
+  const pending = requests.some((r) => r.status === 'pending' && between(r, viewerId, shownId));
+  return { linked, connected, pending, mayMessage: own || linked || connected };
+}
+
+export const PROFILE_TABS = ['Posts', 'Saved', 'Favorites'] as const;
+export type ProfileTab = (typeof PROFILE_TABS)[number];
+
+export function profilePosts(user: FeedUser, posts: readonly FeedPost[]): FeedPost[] {
+  return posts.filter((p) => textOf(p.user) === user.username && p.type !== 'story');
+}
+
+export function tabPosts(tab: ProfileTab, own: boolean, user: FeedUser, posts: readonly FeedPost[]): FeedPost[] {
+  if (!own || tab === 'Posts') return profilePosts(user, posts);
+  if (tab === 'Saved') return posts.filter((p) => isPostSaved(p));
+  return posts.filter((p) => p.favoriteByMe === true);
+}
+
+export function profileCounts(user: FeedUser, userPostCount: number): { label: string; value: number }[] {
+  const stats = user.stats ?? zeroStats();
+  return [
+    { label: 'Posts', value: userPostCount || stats.posts || 0 },
+    { label: 'Friends', value: stats.friends ?? 0 },
+    { label: 'Goals', value: stats.goals ?? 0 },
+    { label: 'Badges', value: stats.achievements ?? 0 },
+  ];
+}
+
+/** The name a profile shows and labels with. */
+export const profileName = (user: Partial<FeedUser> | null | undefined) => displayNameForFeedUser(user);
+
+export function connectionMessage(currentUser: Viewer, shown: FeedUser): string {
+  const from = currentUser ? textOf(currentUser.displayName) : 'A NOLU user';
+  return `${from} wants to connect with ${displayNameForFeedUser(shown)}`;
+}
+
+// ---- post tiles and media rows -----------------------------------------------------------
+
+/** The still picture of a post: first media's still, else its address, else `image`, else the first of `images`. */
+export function postPicture(post: FeedPost): string {
+  const first = getPostMedia(post)[0];
+  const fromMedia = textOf(first?.thumbnailUrl) || textOf(first?.url);
+  if (fromMedia) return fromMedia;
+  if (textOf(post.image)) return textOf(post.image);
+  const images = Array.isArray(post.images) ? post.images : [];
+  return textOf(images[0]);
+}
+
+export function pictureCount(post: FeedPost): number {
+  return Array.isArray(post.images) ? post.images.length : getPostMedia(post).length;
+}
+
+export type MediaListKind = 'reels' | 'posts';
+
+export const mediaListKind = (type: unknown): MediaListKind => (type === 'reels' ? 'reels' : 'posts');
+
+export function mediaListRows(kind: MediaListKind, posts: readonly FeedPost[]): FeedPost[] {
+  if (kind === 'reels') return posts.filter((p) => p.type === 'reel' || p.type === 'video');
+  return posts.filter((p) => p.type !== 'story' && p.type !== 'reel' && p.type !== 'video');
+}
+
+export const cleanName = (value: unknown) => formatDisplayName(value);

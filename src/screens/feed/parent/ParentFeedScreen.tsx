@@ -1,0 +1,530 @@
+// The parent's Feed: the child rail, pending approvals, the composer and the family's
+// posts with the Feed's sheets; it also hosts the composer and the child-account form.
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BottomNav, ContainedModal, PremiumIcon, Text, UserAvatar } from '../../../components';
+import { AIFab } from '../../../components/floating/AIFab';
+import { colors } from '../../../theme/tokens';
+import { useNolu } from '../../../state/provider';
+import type { FeedPost, FeedUser } from '../../../state/model';
+import {
+  ChildStatusRail,
+  ComposerCard,
+  Entrance,
+  FeedCard,
+  FeedNotice,
+  MobileFeedShell,
+  ParentChildSwitcher,
+  ParentChildViewingBar,
+  ParentPrimaryAction,
+  SocialTopBar,
+  avatarUserForPost,
+  useFeedNotice,
+  type Liker,
+  type UserCardLike,
+} from '..';
+import {
+  CommentsBottomSheet,
+  LikesBottomSheet,
+  PostActionsSheet,
+  ReportBottomSheet,
+  ShareBottomSheet,
+  copyPostLink,
+  parentPostPath,
+} from '../sheets';
+import type { ScreenNavigation } from '../create/screenNav';
+import { ChildAccountSheet, useChildAccountForm } from './ChildAccountSheet';
+import { ParentComposerSheet, useParentComposer } from './ParentComposerSheet';
+import { isViewersPost, viewerCard, viewerIdentity } from '../child/childFeedRules';
+import {
+  approvalsForViewer,
+  otherProfiles as pickOtherProfiles,
+  shownPosts as pickShownPosts,
+  storyByUser,
+  viewedChildName,
+} from './parentFeedRules';
+
+type SheetName = 'comments' | 'share' | 'actions' | 'likes' | 'report';
+
+const NAV_ITEMS = [
+  { label: 'Connect', route: 'ParentConnect' },
+  { label: 'Feed', route: 'ParentFeed' },
+  { label: 'My World', route: 'ParentMyWorld' },
+] as const;
+
+const ROWS = [{ key: 'parent-feed' }];
+const rowKey = (row: { key: string }) => row.key;
+
+export interface ParentFeedScreenProps {
+  navigation: ScreenNavigation;
+}
+
+/** What a post card calls, by post; one stable object so a like redraws one card. */
+interface PostHandlers {
+  like(post: FeedPost): void;
+  save(post: FeedPost): void;
+  sheet(post: FeedPost, sheet: SheetName): void;
+  openMedia(post: FeedPost, index: number): void;
+  openProfile(post: FeedPost): void;
+  openLiker(liker: Liker): void;
+}
+
+const ParentPostCard = memo(function ParentPostCard({
+  post,
+  index,
+  commentCount,
+  viewer,
+  users,
+  handlers,
+}: {
+  post: FeedPost;
+  index: number;
+  commentCount: number;
+  viewer: FeedUser;
+  users: readonly FeedUser[];
+  handlers: PostHandlers;
+}) {
+  return (
+    <Entrance index={index}>
+      <FeedCard
+        post={post}
+        index={index}
+        commentCount={commentCount}
+        onLike={() => handlers.like(post)}
+        onSave={() => handlers.save(post)}
+        onComments={() => handlers.sheet(post, 'comments')}
+        onShare={() => handlers.sheet(post, 'share')}
+        onActions={() => handlers.sheet(post, 'actions')}
+        onLikes={() => handlers.sheet(post, 'likes')}
+        onOpenMedia={(mediaIndex) => handlers.openMedia(post, mediaIndex)}
+        onOpenPost={() => handlers.openMedia(post, 0)}
+        onOpenProfile={() => handlers.openProfile(post)}
+        onOpenLikerProfile={handlers.openLiker}
+        following
+        onFollow={noop}
+        inlineActions
+        textBeforeMedia
+        elevated
+        currentUser={viewer as unknown as UserCardLike}
+        users={users as unknown as UserCardLike[]}
+      />
+    </Entrance>
+  );
+});
+
+const noop = () => undefined;
+
+function EmptyCard({ icon, title, text, action }: { icon: string; title: string; text: string; action?: React.ReactNode }) {
+  return (
+    <View style={styles.emptyCard}>
+      <View style={styles.emptyIcon}>
+        <PremiumIcon name={icon} size={26} color={icon === 'people-outline' && action ? colors.green : colors.purple} />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+      {action ? <View style={{ marginTop: 12 }}>{action}</View> : null}
+    </View>
+  );
+}
+
+export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
+  const store = useNolu();
+  const {
+    currentUser,
+    role,
+    users,
+    childProfiles,
+    parentChildLinks,
+    feedPosts,
+    feedUsers,
+    feedComments,
+    stories,
+    pendingPostApprovals,
+    authError,
+  } = store;
+
+  const [viewedChildId, setViewedChildId] = useState<string | null>(null);
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const [openSheet, setOpenSheet] = useState<SheetName | null>(null);
+  const [sheetPost, setSheetPost] = useState<FeedPost | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<FeedPost | null>(null);
+  const [notice, showNotice] = useFeedNotice();
+
+  const composer = useParentComposer({
+    currentUser,
+    createFeedPost: store.createFeedPost,
+    updateFeedPost: store.updateFeedPost,
+  });
+  const childForm = useChildAccountForm(store.createChildAccount);
+
+  // Handlers read the latest store through a ref, so their identity never changes.
+  const latest = useRef(store);
+  latest.current = store;
+  const nav = useRef(navigation);
+  nav.current = navigation;
+
+  const hasChildren = childProfiles.length > 0;
+  const stories_ = useMemo(() => storyByUser(stories), [stories]);
+  const others = useMemo(() => pickOtherProfiles(feedUsers, currentUser?.id, childProfiles), [feedUsers, currentUser?.id, childProfiles]);
+  const viewedProfile = viewedChildId ? childProfiles.find((p) => p.userId === viewedChildId) : undefined;
+  const viewedUser = viewedChildId ? users.find((u) => u.id === viewedChildId) : undefined;
+  const childName = viewedChildName(viewedProfile, viewedUser);
+  const posts = useMemo(
+    () => (hasChildren ? pickShownPosts(feedPosts, viewedChildId, users) : feedPosts),
+    [hasChildren, feedPosts, viewedChildId, users],
+  );
+  const card = useMemo(() => viewerCard(currentUser, feedUsers), [currentUser, feedUsers]);
+  const viewer = useMemo(() => viewerIdentity(card, feedPosts), [card, feedPosts]);
+  const approvals = useMemo(
+    () => approvalsForViewer(pendingPostApprovals, parentChildLinks, currentUser?.id, role).slice(0, 3),
+    [pendingPostApprovals, parentChildLinks, currentUser?.id, role],
+  );
+  const freshSheetPost = sheetPost ? (feedPosts.find((p) => p.id === sheetPost.id) ?? sheetPost) : null;
+
+  const handlers = useMemo<PostHandlers>(
+    () => ({
+      like: (post) => latest.current.toggleLike(post.id),
+      save: (post) => latest.current.toggleSave(post.id),
+      sheet: (post, sheet) => {
+        setSheetPost(post);
+        setOpenSheet(sheet);
+      },
+      openMedia: (post, index) =>
+        nav.current.navigate('ParentPostDetail', { type: post.type, index, postId: post.id, parentMode: true }),
+      openProfile: (post) =>
+        nav.current.navigate('ParentUserProfile', { userId: post.authorId, username: post.user, parentMode: true }),
+      openLiker: (liker) =>
+        nav.current.navigate('ParentUserProfile', { userId: liker.id, username: liker.username, parentMode: true }),
+    }),
+    [],
+  );
+
+  const closeSheet = useCallback(() => setOpenSheet(null), []);
+
+  const pickChild = useCallback((profile: { userId: string; displayName?: string }) => {
+    setViewedChildId(profile.userId);
+    latest.current.switchChild(profile.userId);
+    latest.current.showToast(`Viewing: ${profile.displayName ?? ''}`);
+  }, []);
+
+  const onAction = (label: string) => {
+    const post = freshSheetPost;
+    if (!post) return;
+    switch (label) {
+      case 'Edit Post':
+        closeSheet();
+        composer.openEdit(post);
+        return;
+      case 'Delete Post':
+        closeSheet();
+        setPendingDelete(post);
+        return;
+      case 'Save':
+      case 'Unsave':
+        store.toggleSave(post.id);
+        break;
+      case 'Add to Favorites':
+      case 'Remove from Favorites':
+        store.toggleFavorite(post.id);
+        break;
+      case 'Not interested':
+        store.hideFeedPost(post.id);
+        break;
+      case 'Copy Link':
+        void copyPostLink(post.id, showNotice, parentPostPath(post));
+        break;
+      case 'Report':
+        setOpenSheet('report');
+        return;
+      default:
+        return;
+    }
+    closeSheet();
+  };
+
+  const confirmDelete = () => {
+    if (!pendingDelete) return;
+    const id = pendingDelete.id;
+    if (store.deleteFeedPost(id)) {
+      setPendingDelete(null);
+      if (sheetPost?.id === id) {
+        setSheetPost(null);
+        setOpenSheet(null);
+      }
+    }
+  };
+
+  const openOwnProfile = () =>
+    navigation.navigate('ParentUserProfile', { userId: currentUser?.id, username: currentUser?.username, parentMode: true });
+
+  const content = (
+    <View style={styles.content}>
+      {hasChildren ? (
+        <>
+          <ChildStatusRail
+            childrenProfiles={childProfiles}
+            storiesByUser={stories_}
+            otherProfiles={others}
+            activeChildId={viewedChildId}
+            onOpen={pickChild}
+            onOpenOther={(user) => store.showToast(`${user.displayName} profile`)}
+            onAddChild={childForm.show}
+          />
+          {viewedProfile ? (
+            <View style={styles.viewingRow}>
+              <ParentChildViewingBar childName={childName} onPress={() => setSwitcherOpen(true)} />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <EmptyCard
+          icon="people-outline"
+          title="Start your family"
+          text="Add a child to begin."
+          action={<ParentPrimaryAction label="Add Child" icon="person-add" onPress={childForm.show} />}
+        />
+      )}
+      <ComposerCard
+        user={viewer}
+        avatar={currentUser?.avatar}
+        displayName={currentUser?.displayName}
+        sex={currentUser?.sex}
+        variant="parent"
+        onProfile={openOwnProfile}
+        onCompose={() => composer.openNew('post')}
+        onMedia={composer.openPhotoComposer}
+        onGoal={() => navigation.navigate('ParentGoalsHome')}
+        onPoll={() => composer.openNew('poll')}
+      />
+      {hasChildren && approvals.length > 0 ? (
+        <View style={styles.approvals} testID="pending-approvals">
+          <Text style={styles.approvalsTitle}>Pending approvals</Text>
+          {approvals.map((post) => {
+            const author = avatarUserForPost(post, feedUsers as unknown as UserCardLike[], viewer as unknown as UserCardLike);
+            const name = post.displayName;
+            return (
+              <View key={post.id} style={styles.approvalRow}>
+                <UserAvatar user={author} avatar={post.avatar} displayName={post.displayName} size={34} />
+                <View style={styles.approvalText}>
+                  <Text numberOfLines={1} style={styles.approvalName}>
+                    {name}
+                  </Text>
+                  <Text numberOfLines={2} style={styles.approvalCaption}>
+                    {post.caption ?? ''}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Approve ${name} post`}
+                  onPress={() => store.approveChildPost(post.id)}
+                  style={styles.approve}
+                >
+                  <Text style={styles.approveText}>Approve</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Reject ${name} post`}
+                  onPress={() => store.rejectChildPost(post.id)}
+                  style={styles.reject}
+                >
+                  <PremiumIcon name="close" size={18} color={colors.red} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      {posts.map((post, i) => (
+        <ParentPostCard
+          key={post.id}
+          post={post}
+          index={i}
+          commentCount={Array.isArray(feedComments[post.id]) ? feedComments[post.id].length : 0}
+          viewer={viewer}
+          users={feedUsers}
+          handlers={handlers}
+        />
+      ))}
+      {posts.length === 0 ? (
+        hasChildren ? (
+          <EmptyCard
+            icon="chatbubble-ellipses-outline"
+            title={viewedProfile ? `No posts from ${childName} yet` : 'No family activity yet'}
+            text={
+              viewedProfile
+                ? 'Posts, approvals and family updates for this child will appear here.'
+                : 'Add a child or create your first post to get started.'
+            }
+            action={<ParentPrimaryAction label="Create Post" icon="create-outline" onPress={() => composer.openNew('post')} />}
+          />
+        ) : (
+          <EmptyCard icon="people-outline" title="No family activity yet" text="Add a child or create your first post to get started." />
+        )
+      ) : null}
+    </View>
+  );
+
+  const sheetComments = freshSheetPost && Array.isArray(feedComments[freshSheetPost.id]) ? feedComments[freshSheetPost.id] : [];
+
+  return (
+    <View style={styles.fill}>
+      <MobileFeedShell
+        backgroundColor={colors.parentBg}
+        data={ROWS}
+        keyExtractor={rowKey}
+        renderItem={() => content}
+        header={<SocialTopBar onSearch={() => navigation.navigate('Search')} onActivity={() => navigation.navigate('Alerts')} />}
+        tabContent={<BottomNav items={NAV_ITEMS} active="Feed" role="parent" iconSize={23} labelSize={11} navigation={navigation} />}
+      />
+      <AIFab role="parent" />
+      {freshSheetPost ? (
+        <>
+          <CommentsBottomSheet
+            visible={openSheet === 'comments'}
+            post={freshSheetPost}
+            comments={sheetComments}
+            commentCount={sheetComments.length}
+            currentUserLabel={currentUser?.avatar || currentUser?.displayName}
+            currentUser={viewer as unknown as UserCardLike}
+            users={feedUsers}
+            onOpenProfile={(user) => navigation.navigate('ParentUserProfile', { userId: user.id, username: user.username, parentMode: true })}
+            onClose={closeSheet}
+            onAddComment={(text) => store.addFeedComment(freshSheetPost.id, text)}
+            onAddReply={(commentId, text) => store.addFeedReply(freshSheetPost.id, commentId, text)}
+            onToggleCommentLike={(commentId) => store.toggleFeedCommentLike(freshSheetPost.id, commentId)}
+          />
+          <ShareBottomSheet
+            visible={openSheet === 'share'}
+            post={freshSheetPost}
+            users={feedUsers}
+            currentUser={viewer as unknown as UserCardLike}
+            onClose={closeSheet}
+            onNotice={showNotice}
+            onReport={() => setOpenSheet('report')}
+            simple
+          />
+          <PostActionsSheet
+            visible={openSheet === 'actions'}
+            post={freshSheetPost}
+            users={feedUsers}
+            currentUser={viewer as unknown as UserCardLike}
+            owner={isViewersPost(freshSheetPost, viewer)}
+            saved={Boolean(freshSheetPost.savedByMe ?? freshSheetPost.saved)}
+            favorite={Boolean(freshSheetPost.favoriteByMe)}
+            onClose={closeSheet}
+            onAction={onAction}
+          />
+          <LikesBottomSheet
+            visible={openSheet === 'likes'}
+            post={freshSheetPost}
+            users={feedUsers}
+            currentUser={viewer as unknown as UserCardLike}
+            onClose={closeSheet}
+            onMessage={(name) => {
+              closeSheet();
+              navigation.navigate('ChatDetail', { name, parent: true });
+            }}
+            onOpenProfile={(liker) => {
+              closeSheet();
+              navigation.navigate('ParentUserProfile', { userId: liker.id, username: liker.username, parentMode: true });
+            }}
+          />
+          <ReportBottomSheet
+            visible={openSheet === 'report'}
+            post={freshSheetPost}
+            onClose={closeSheet}
+            onReport={(reason) => {
+              store.reportFeedPost(freshSheetPost.id, reason);
+              closeSheet();
+            }}
+          />
+        </>
+      ) : null}
+      <ContainedModal visible={pendingDelete !== null} onClose={() => setPendingDelete(null)} animationType="fade" center contentStyle={styles.dialogLayer}>
+        <View style={styles.dialog}>
+          <View style={styles.dialogIcon}>
+            <PremiumIcon name="trash-outline" size={26} color={colors.red} />
+          </View>
+          <Text style={styles.dialogTitle}>Delete post?</Text>
+          <Text style={styles.dialogText}>This removes the post from your Parent Feed.</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel delete post" onPress={() => setPendingDelete(null)} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Confirm delete post" onPress={confirmDelete} style={styles.confirm}>
+              <Text style={styles.confirmText}>Delete Post</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ContainedModal>
+      <FeedNotice message={notice} />
+      <ParentChildSwitcher
+        visible={switcherOpen}
+        childProfiles={childProfiles}
+        activeChildId={viewedChildId}
+        onClose={() => setSwitcherOpen(false)}
+        onPick={(profile) => {
+          pickChild(profile);
+          setSwitcherOpen(false);
+        }}
+        onBack={() => {
+          setViewedChildId(null);
+          setSwitcherOpen(false);
+          store.showToast('Back to My Feed');
+        }}
+      />
+      <ChildAccountSheet form={childForm} error={authError} />
+      <ParentComposerSheet
+        composer={composer}
+        viewer={viewer}
+        currentUser={currentUser}
+        onGoals={() => navigation.navigate('ParentGoalsHome')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.parentBg },
+  content: { paddingBottom: 24 },
+  viewingRow: { paddingHorizontal: 12, marginTop: 4, marginBottom: 4, alignItems: 'flex-start' },
+  emptyCard: {
+    margin: 8,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+  },
+  emptyIcon: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.faint, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 10, textAlign: 'center' },
+  emptyText: { fontSize: 13, color: colors.muted, marginTop: 4, textAlign: 'center' },
+  approvals: {
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  approvalsTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  approvalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
+  approvalText: { flex: 1 },
+  approvalName: { fontSize: 14, fontWeight: '700', color: colors.text },
+  approvalCaption: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  approve: { paddingHorizontal: 14, height: 34, borderRadius: 17, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  approveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  reject: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.redSoft, alignItems: 'center', justifyContent: 'center' },
+  dialogLayer: { alignItems: 'center', paddingHorizontal: 28 },
+  dialog: { width: '100%', maxWidth: 360, padding: 22, borderRadius: 20, backgroundColor: colors.card, alignItems: 'center' },
+  dialogIcon: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.redSoft, alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 12 },
+  dialogText: { fontSize: 13, color: colors.muted, marginTop: 6, textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
+  cancel: { flex: 1, height: 46, borderRadius: 14, backgroundColor: colors.faint, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 14, fontWeight: '700', color: colors.text },
+  confirm: { flex: 1, height: 46, borderRadius: 14, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,154 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppScreen, Card, ContainedModal, PremiumIcon, PrimaryButton, SegmentTabs, StatusBarMock, Text } from '../../../components';
+import { totals } from '../../../state/provider';
+import { useNolu } from '../../../state/provider';
+import { colors } from '../../../theme/tokens';
+import { plainMoney } from '../plainMoney';
+import { AmountChip, GoalHeader, NoGoalCard, TintCard, goBackOr, goalStyles, type GoalScreenProps } from './GoalParts';
+import {
+  DEFAULT_TRANSFER,
+  PARENT_CHIPS,
+  SAMPLE_CONTRIBUTIONS,
+  cappedTransferText,
+  findGoal,
+  goalMoneyPair,
+  goalPercent,
+  historyLine,
+  planTransfer,
+} from './goalRules';
+
+const TABS = ['Contributions', 'History'] as const;
+
+export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps) {
+  const { goals, selectedChild, money, addMoneyToGoal, showToast } = useNolu();
+  const goal = findGoal(goals, route?.params?.goalId);
+  const [tab, setTab] = useState<string>('Contributions');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [amount, setAmount] = useState<number>(DEFAULT_TRANSFER);
+  const [notice, setNotice] = useState('');
+  const [refusal, setRefusal] = useState('');
+  const back = () => goBackOr(navigation, 'ParentGoalsHome');
+
+  if (!goal) {
+    return (
+      <AppScreen>
+        <GoalHeader title="Goal Activity" role="parent" onBack={back} />
+        <NoGoalCard role="parent" onAction={() => navigation.navigate('ParentGoalsHome')} />
+      </AppScreen>
+    );
+  }
+
+  const openSheet = () => {
+    setRefusal('');
+    setSheetOpen(true);
+  };
+
+  const save = () => {
+    const plan = planTransfer(goal, amount, totals(money).available);
+    if (plan.kind === 'refuse') {
+      setRefusal(plan.message);
+      return;
+    }
+    addMoneyToGoal(goal.id, plan.moved);
+    if (plan.capped) showToast(cappedTransferText(plan.moved));
+    setNotice(`P${plan.moved} added successfully`);
+    setSheetOpen(false);
+    if (plan.reaches) navigation.navigate('ParentGoalCompleted', { goalId: goal.id });
+  };
+
+  return (
+    <AppScreen>
+      <StatusBarMock />
+      <GoalHeader title="Goal Activity" role="parent" onBack={back} />
+      <Text style={goalStyles.bigTitle}>{goal.title}</Text>
+      <Text style={goalStyles.centerLine}>{`${goalMoneyPair(goal)} (${goalPercent(goal)}%)`}</Text>
+      <SegmentTabs tabs={TABS} active={tab} onChange={setTab} role="parent" />
+      <Card>
+        {SAMPLE_CONTRIBUTIONS.map((line) => (
+          <Pressable
+            key={line}
+            accessibilityRole="button"
+            accessibilityLabel={`Open contribution ${line}`}
+            onPress={openSheet}
+            style={styles.line}
+          >
+            <Text style={styles.lineText}>{tab === 'History' ? historyLine(line) : line}</Text>
+          </Pressable>
+        ))}
+      </Card>
+      <TintCard tint={colors.greenSoft}>
+        <Text style={goalStyles.tintTitle}>{`Great job, ${selectedChild}!`}</Text>
+        <Text style={goalStyles.tintText}>You’re building a good saving habit.</Text>
+      </TintCard>
+      {notice ? (
+        <View style={styles.notice}>
+          <PremiumIcon name="checkmark-circle" size={22} color={colors.green} />
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
+      <PrimaryButton label="Add Contribution" role="parent" outline onPress={openSheet} />
+      <PrimaryButton
+        label="Encourage"
+        role="parent"
+        onPress={() => navigation.navigate('ParentEncourage', { goalId: goal.id })}
+      />
+      <ContainedModal visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>Add Contribution</Text>
+          <Text style={styles.sheetMuted}>{`${goal.title ?? ''} • ${goalMoneyPair(goal)}`}</Text>
+          <Text style={styles.sheetMuted}>{`Available to spend: ${plainMoney(totals(money).available)}`}</Text>
+          <View style={goalStyles.chips}>
+            {PARENT_CHIPS.map((value) => (
+              <AmountChip
+                key={value}
+                value={value}
+                label={`Parent contribution ${value} rupees`}
+                on={value === amount}
+                color={colors.green}
+                soft={colors.greenSoft}
+                onPress={() => {
+                  setAmount(value);
+                  setRefusal('');
+                }}
+              />
+            ))}
+          </View>
+          {refusal ? (
+            <Text accessibilityRole="alert" style={styles.refusal}>
+              {`${refusal} Nothing was moved.`}
+            </Text>
+          ) : null}
+          <PrimaryButton label="Save Contribution" role="parent" onPress={save} />
+        </View>
+      </ContainedModal>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 9, borderBottomWidth: 1, borderBottomColor: colors.border },
+  lineText: { fontSize: 14, color: colors.text },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.greenSoft,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 4,
+  },
+  noticeText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    padding: 18,
+    paddingBottom: 28,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  sheetMuted: { fontSize: 13, color: colors.muted, marginBottom: 10 },
+  refusal: { fontSize: 13, color: colors.red, marginBottom: 4 },
+});
+
+export default ParentGoalActivityScreen;

@@ -1,0 +1,44 @@
+import React from 'react';
+import { View } from 'react-native';
+import { AppScreen, PremiumIcon, StatusBarMock, Text } from '../../../components';
+import { useNolu } from '../../../state/provider';
+import { colors } from '../../../theme/tokens';
+import { AmountCard, goBackOr, MoneyHeader, MoneyNav, MonthLabel, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
+import { THIS_MONTH, moneyFigures } from './moneyText';
+
+export function AvailableToSpendScreen({ navigation }: MoneyScreenProps) {
+  const { money, showToast } = useNolu();
+  const figures = moneyFigures(money);
+
+  return (
+    <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>
+      <StatusBarMock />
+      <MoneyHeader
+        title="Available to Spend"
+        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ChildMoneyHome') }}
+        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Available balance details opened') }}
+      />
+      <MonthLabel label={THIS_MONTH} />
+      <AmountCard value={figures.available} icon="wallet-outline" badgeTint={colors.card} />
+      <SoftCard tint={colors.purpleSoft} style={{ alignItems: 'center' }}>
+        <View style={badge}>
+          <PremiumIcon name="trophy-outline" size={28} color={colors.purple} />
+        </View>
+        <Text style={[moneyStyles.centeredLine, { color: colors.green }]}>Great job!</Text>
+        <Text style={moneyStyles.mutedLine}>You are building your financial future.</Text>
+      </SoftCard>
+    </AppScreen>
+  );
+}
+
+const badge = {
+  width: 56,
+  height: 56,
+  borderRadius: 28,
+  backgroundColor: colors.card,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+  marginBottom: 10,
+};
+
+export default AvailableToSpendScreen;

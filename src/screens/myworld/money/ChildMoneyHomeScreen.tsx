@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { AppScreen, Card, ListRow, StatusBarMock } from '../../../components';
+import { useNolu } from '../../../state/provider';
+import { colors } from '../../../theme/tokens';
+import { MoneyHeader, MoneyNav, MonthPicker, MonthSelector, SummaryStack, type MoneyScreenProps } from './MoneyParts';
+import { THIS_MONTH, moneyFigures } from './moneyText';
+
+export function ChildMoneyHomeScreen({ navigation }: MoneyScreenProps) {
+  const { money, showToast } = useNolu();
+  const [monthOpen, setMonthOpen] = useState(false);
+  const [month, setMonth] = useState(THIS_MONTH);
+  const figures = moneyFigures(money);
+  const open = (route: string) => () => navigation.navigate(route);
+
+  const pickMonth = (label: string) => {
+    setMonth(label);
+    setMonthOpen(false);
+    showToast(`${label} selected`);
+  };
+
+  return (
+    <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>
+      <StatusBarMock />
+      <MoneyHeader
+        title="My Money"
+        left={{ icon: 'menu', onPress: open('MoneyFlow') }}
+        right={{ icon: 'notifications-outline', onPress: open('Alerts') }}
+      />
+      <MonthSelector label={month} onPress={() => setMonthOpen(true)} />
+      <SummaryStack
+        total={figures.totals.totalEarned}
+        deductions={figures.totals.totalDeductions}
+        available={figures.totals.available}
+        onDeductions={open('DeductionsBreakdown')}
+        onAvailable={open('AvailableToSpend')}
+      />
+      <Card>
+        <ListRow icon="📋" title="Task Earnings" value={figures.taskEarnings} onPress={open('EarningsBreakdown')} />
+        <ListRow icon="⭐" title="Extra Earnings" value={figures.extraEarnings} onPress={open('EarningsBreakdown')} />
+        <ListRow
+          icon="🧾"
+          title="Deductions Breakdown"
+          value={figures.totalDeductions}
+          valueColor={colors.red}
+          onPress={open('DeductionsBreakdown')}
+        />
+        <ListRow icon="👛" title="Available to Spend" value={figures.available} valueColor={colors.green} onPress={open('AvailableToSpend')} />
+        <ListRow icon="🔁" title="Transaction History" value="View" onPress={open('TransactionHistory')} />
+      </Card>
+      <MonthPicker visible={monthOpen} selected={month} onClose={() => setMonthOpen(false)} onSelect={pickMonth} />
+    </AppScreen>
+  );
+}
+
+export default ChildMoneyHomeScreen;

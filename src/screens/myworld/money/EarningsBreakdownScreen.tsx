@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { AppScreen, Card, ListRow, StatusBarMock } from '../../../components';
+import { useNolu } from '../../../state/provider';
+import { colors } from '../../../theme/tokens';
+import { MoneyDetailModal, goBackOr, MoneyHeader, MoneyNav, MonthLabel, type MoneyDetail, type MoneyScreenProps } from './MoneyParts';
+import { THIS_MONTH, moneyFigures } from './moneyText';
+
+export const TASK_EARNINGS_TEXT = 'Rewards approved from daily, weekly, and monthly tasks.';
+export const EXTRA_EARNINGS_TEXT = 'Optional bonus jobs completed outside normal tasks.';
+
+export function EarningsBreakdownScreen({ navigation }: MoneyScreenProps) {
+  const { money, showToast } = useNolu();
+  const [detail, setDetail] = useState<MoneyDetail | null>(null);
+  const figures = moneyFigures(money);
+
+  return (
+    <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>
+      <StatusBarMock />
+      <MoneyHeader
+        title="Earnings"
+        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ChildMoneyHome') }}
+        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Earnings options opened') }}
+      />
+      <MonthLabel label={THIS_MONTH} />
+      <Card>
+        <ListRow
+          icon="📋"
+          title="Task Earnings"
+          value={figures.taskEarnings}
+          onPress={() => setDetail({ title: 'Task Earnings', value: figures.taskEarnings, text: TASK_EARNINGS_TEXT })}
+        />
+        <ListRow
+          icon="⭐"
+          title="Extra Earnings"
+          value={figures.extraEarnings}
+          onPress={() => setDetail({ title: 'Extra Earnings', value: figures.extraEarnings, text: EXTRA_EARNINGS_TEXT })}
+        />
+      </Card>
+      <Card>
+        <ListRow title="Total Earnings" value={figures.totalEarned} valueColor={colors.green} />
+      </Card>
+      <MoneyDetailModal detail={detail} onClose={() => setDetail(null)} />
+    </AppScreen>
+  );
+}
+
+export default EarningsBreakdownScreen;

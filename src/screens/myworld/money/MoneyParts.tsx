@@ -1,0 +1,264 @@
+// Pieces every money screen shares: footer, header, month label and picker,
+// the summary cards, the detail sheet and the row list.
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomNav, Card, ContainedModal, Header, IconButton, ListRow, PremiumIcon, PrimaryButton, Text } from '../../../components';
+import { AIFab } from '../../../components/floating/AIFab';
+import { colors } from '../../../theme/tokens';
+import { MONTHS, isOutgoing, summaryTexts, type DeductionRow, type LedgerRow } from './moneyText';
+
+export interface MoneyNavigation {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  canGoBack?: () => boolean;
+}
+
+/** Back one screen; a screen opened straight from a link has nothing behind it, so its arrow opens `fallback`. */
+export function goBackOr(navigation: MoneyNavigation, fallback: string): void {
+  if (navigation.canGoBack && !navigation.canGoBack()) navigation.navigate(fallback);
+  else navigation.goBack();
+}
+
+export interface MoneyScreenProps {
+  navigation: MoneyNavigation;
+}
+
+export function MoneyNav({ navigation, active = 'Money', role }: { navigation?: MoneyNavigation; active?: string; role: 'child' | 'parent' }) {
+  return (
+    <>
+      <AIFab role={role} />
+      <BottomNav items={[]} active={active} role={role} navigation={navigation} />
+    </>
+  );
+}
+
+export interface HeaderButton {
+  icon: string;
+  onPress: () => void;
+}
+
+export function MoneyHeader({ title, left, right, center = true, role }: { title: string; left?: HeaderButton; right?: HeaderButton; center?: boolean; role?: string }) {
+  return (
+    <Header
+      title={title}
+      center={center}
+      role={role}
+      left={left ? <IconButton icon={left.icon} onPress={left.onPress} /> : undefined}
+      right={right ? <IconButton icon={right.icon} onPress={right.onPress} /> : undefined}
+    />
+  );
+}
+
+export function MonthLabel({ label }: { label: string }) {
+  return <Text style={styles.monthLabel}>{label}</Text>;
+}
+
+export function SoftCard({ tint, style, children }: { tint: string; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
+  return <Card style={[{ backgroundColor: tint, borderColor: tint }, style]}>{children}</Card>;
+}
+
+/** A large amount on a pale green card, with a round badge at its lower right. */
+export function AmountCard({ label, value, icon, badgeTint = colors.card }: { label?: string; value: string; icon?: string; badgeTint?: string }) {
+  return (
+    <SoftCard tint={colors.greenSoft} style={styles.amountCard}>
+      {label ? <Text style={styles.amountLabel}>{label}</Text> : null}
+      <Text style={styles.amountValue}>{value}</Text>
+      {icon ? (
+        <View style={[styles.amountBadge, { backgroundColor: badgeTint }]}>
+          <PremiumIcon name={icon} size={24} color={colors.green} />
+        </View>
+      ) : null}
+    </SoftCard>
+  );
+}
+
+export function SummaryStack({ total, deductions, available, onDeductions, onAvailable }: {
+  total: number;
+  deductions: number;
+  available: number;
+  onDeductions: () => void;
+  onAvailable: () => void;
+}) {
+  const texts = summaryTexts(total, deductions, available);
+  return (
+    <>
+      <AmountCard label="Total Earned" value={texts.total} icon="cash-outline" badgeTint="#D5F2DF" />
+      <Card>
+        <ListRow title="Total Deductions" value={texts.deductions} valueColor={colors.red} onPress={onDeductions} />
+        <ListRow title="Available to Spend" value={texts.available} valueColor={colors.green} onPress={onAvailable} />
+      </Card>
+    </>
+  );
+}
+
+export function MonthSelector({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open month selector" onPress={onPress} style={styles.monthSelector}>
+      <Text style={styles.monthSelectorText}>{label}</Text>
+      <PremiumIcon name="chevron-down" size={18} color={colors.text} />
+    </Pressable>
+  );
+}
+
+export function MonthPicker({ visible, selected, onClose, onSelect }: {
+  visible: boolean;
+  selected: string;
+  onClose: () => void;
+  onSelect: (label: string) => void;
+}) {
+  return (
+    <ContainedModal visible={visible} onClose={onClose}>
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle}>Select Month</Text>
+        {MONTHS.map((month) => (
+          <Pressable
+            key={month}
+            accessibilityRole="button"
+            accessibilityLabel={`Select ${month}`}
+            onPress={() => onSelect(month)}
+            style={styles.monthRow}
+          >
+            <Text style={styles.monthRowText}>{month}</Text>
+            {month === selected ? (
+              <View testID="month-selected">
+                <PremiumIcon name="checkmark-circle" size={22} color={colors.green} />
+              </View>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </ContainedModal>
+  );
+}
+
+export interface MoneyDetail {
+  title: string;
+  value: string;
+  text: string;
+}
+
+export function MoneyDetailModal({ detail, onClose }: { detail: MoneyDetail | null; onClose: () => void }) {
+  return (
+    <ContainedModal visible={!!detail} onClose={onClose}>
+      {detail ? (
+        <View style={styles.sheet}>
+          <View style={styles.detailHeader}>
+            <View style={{ flex: 1 }}>
+              <Text style={styles.sheetTitle}>{detail.title}</Text>
+              <Text testID="money-detail-value" style={[styles.detailValue, { color: isOutgoing(detail.value) ? colors.red : colors.green }]}>
+                {detail.value}
+              </Text>
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close money detail" onPress={onClose} style={styles.closeButton}>
+              <PremiumIcon name="close" size={20} color={colors.text} />
+            </Pressable>
+          </View>
+          <View style={styles.detailText}>
+            <Text style={styles.detailTextLine}>{detail.text}</Text>
+          </View>
+          <PrimaryButton label="Done" outline role="child" onPress={onClose} />
+        </View>
+      ) : null}
+    </ContainedModal>
+  );
+}
+
+/** A card's worth of rows as a virtualised list, so a long ledger stays cheap. */
+export function MoneyRows<T extends { key: string }>({ rows, renderRow, header, footer, testID }: {
+  rows: readonly T[];
+  renderRow: (row: T) => React.ReactElement;
+  header?: React.ReactElement;
+  footer?: React.ReactElement;
+  testID?: string;
+}) {
+  const renderItem: ListRenderItem<T> = ({ item, index }) => (
+    <View style={[styles.listRow, index === 0 ? styles.listFirst : null, index === rows.length - 1 ? styles.listLast : null]}>
+      {renderRow(item)}
+    </View>
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={rows as T[]}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={<View style={styles.emptyCard} />}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={12}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export const DeductionListRow = React.memo(function DeductionListRow({ row, onPress }: { row: DeductionRow; onPress: (row: DeductionRow) => void }) {
+  return <ListRow icon={row.icon} title={row.label} value={row.value} valueColor={colors.red} onPress={() => onPress(row)} />;
+});
+
+export const LedgerListRow = React.memo(function LedgerListRow({ row }: { row: LedgerRow }) {
+  return <ListRow title={row.label} subtitle={row.date} value={row.value} valueColor={row.outgoing ? colors.red : colors.green} />;
+});
+
+export const moneyStyles = StyleSheet.create({
+  centeredLine: { textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  mutedLine: { textAlign: 'center', fontSize: 13, color: colors.muted, marginTop: 4 },
+  gap: { height: 16 },
+  blockLine: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  blockGap: { marginTop: 18 },
+});
+
+const styles = StyleSheet.create({
+  monthLabel: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: colors.muted, marginBottom: 12 },
+  monthSelector: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, marginBottom: 12 },
+  monthSelectorText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  amountCard: { minHeight: 128, justifyContent: 'center' },
+  amountLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
+  amountValue: { fontSize: 34, lineHeight: 42, fontWeight: '700', color: colors.green, marginTop: 6 },
+  amountBadge: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, paddingBottom: 28 },
+  sheetTitle: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  monthRowText: { fontSize: 15, color: colors.text },
+  detailHeader: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  detailValue: { fontSize: 30, lineHeight: 38, fontWeight: '700' },
+  closeButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.faint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailText: { backgroundColor: colors.faint, borderRadius: 14, padding: 14, marginBottom: 8 },
+  detailTextLine: { textAlign: 'center', color: colors.muted, fontSize: 14 },
+  listContent: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 92 },
+  listRow: { backgroundColor: colors.card, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border, paddingHorizontal: 16 },
+  listFirst: { borderTopWidth: 1, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 4 },
+  listLast: { borderBottomWidth: 1, borderBottomLeftRadius: 18, borderBottomRightRadius: 18, paddingBottom: 4, marginBottom: 12 },
+  emptyCard: {
+    minHeight: 32,
+    backgroundColor: colors.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 12,
+  },
+});

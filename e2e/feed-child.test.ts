@@ -60,6 +60,44 @@ async function seedWithStories(page: Page, as: DemoPerson): Promise<void> {
   );
 }
 
+/** Leo's trip with three pictures and a long caption, and a note with no media at all. */
+const extraPosts = (minutesAgo: (n: number) => string): FeedPost[] => {
+  const leo = { authorId: DEMO.leo.id, authorRole: 'child', user: 'leo', displayName: 'Leo Rivera', avatar: '' };
+  const common = { visibility: 'family', approvalStatus: 'approved', comments: 0, shares: 0 } as const;
+  return [
+    {
+      ...leo,
+      ...common,
+      id: 'post-leo-trip',
+      type: 'post',
+      likes: 0,
+      createdAt: minutesAgo(2),
+      caption: 'Our day at the beach: we built a huge sandcastle, went out on a little boat and found shells everywhere we looked.',
+      media: [
+        { type: 'image', url: samplePicture('#2193b0', '#6dd5ed', 'Beach') },
+        { type: 'image', url: samplePicture('#f7971e', '#ffd200', 'Boat') },
+        { type: 'image', url: samplePicture('#ee9ca7', '#ffdde1', 'Shells') },
+      ],
+    } as FeedPost,
+    { ...leo, ...common, id: 'post-leo-note', type: 'post', likes: 1, createdAt: minutesAgo(3), caption: 'Football at four!' } as FeedPost,
+  ];
+};
+
+/** The demo family on the device with Leo's two extra posts, signed in as `as`. */
+async function seedWithPosts(page: Page, as: DemoPerson): Promise<void> {
+  const store = (await demoLocalStore(as)) as unknown as AppStore;
+  store.feedPosts = [...extraPosts(ago), ...store.feedPosts];
+  await page.addInitScript(
+    ([tokenKey, token, cacheKey, cache]) => {
+      if (sessionStorage.getItem('nolu-family-seeded')) return;
+      sessionStorage.setItem('nolu-family-seeded', '1');
+      localStorage.setItem(tokenKey, token);
+      localStorage.setItem(cacheKey, cache);
+    },
+    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${DEMO[as].id}`, CACHE_KEY, JSON.stringify(store)] as const,
+  );
+}
+
 const cachedStore = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY);
 
 test.describe('on the device', () => {
@@ -118,6 +156,18 @@ test.describe('on the device', () => {
     await expect(viewer).toBeVisible();
     // Unwatched, newest first: Ava's chess, Maya's garden, Ava's sunset.
     await expect(viewer.getByText('Chess club')).toBeVisible();
+    // A swipe to the left moves exactly one story on.
+    const area = (await viewer.boundingBox())!;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(area.x + area.width * (0.8 - step * 0.07), y);
+    await page.mouse.up();
+    await expect(viewer.getByText('Our garden')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(viewer.getByText('Our garden')).toBeVisible();
+    await page.getByRole('button', { name: 'Previous story', exact: true }).click();
+    await expect(viewer.getByText('Chess club')).toBeVisible();
     await page.getByRole('button', { name: 'Next story', exact: true }).click();
     await expect(viewer.getByText('Our garden')).toBeVisible();
     await expect(viewer.getByText('Maya Rivera', { exact: true })).toBeVisible();
@@ -135,6 +185,51 @@ test.describe('on the device', () => {
     const watched = (await cachedStore(page)).stories.filter((s: Story) => s.watched).map((s: Story) => s.id).sort();
     expect(watched).toEqual(['story-ava-chess', 'story-ava-sunset', 'story-maya-garden']);
   });
+});
+
+test('a post with several pictures pages by a swipe, likes on a double tap and opens on a single tap', async ({ page }) => {
+  await seedWithPosts(page, 'leo');
+  await page.goto('/');
+  const trip = card(page, 'post-leo-trip');
+  await trip.scrollIntoViewIfNeeded();
+  await expect(trip.getByText('1/3', { exact: true })).toBeVisible();
+
+  // A sideways drag moves one picture on.
+  const first = trip.getByRole('button', { name: 'Open media for Leo Rivera 1', exact: true });
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.075), y);
+  await page.mouse.up();
+  await expect(trip.getByText('2/3', { exact: true })).toBeVisible();
+
+  // Two quick taps like the post and open nothing.
+  const like = trip.getByRole('button', { name: 'Like Leo Rivera', exact: true });
+  await expect(countUnder(like)).toHaveText('0');
+  await trip.getByRole('button', { name: 'Open media for Leo Rivera 2', exact: true }).dblclick();
+  await expect(countUnder(like)).toHaveText('1');
+  await page.waitForTimeout(450);
+  await expect(page).not.toHaveURL(/\/child\/post\//);
+
+  // The long caption folds and unfolds.
+  await expect(trip.getByText(/shells everywhere we looked/)).toHaveCount(0);
+  await trip.getByRole('button', { name: 'See more caption', exact: true }).click();
+  await expect(trip.getByText(/shells everywhere we looked/)).toBeVisible();
+  await expect(trip.getByRole('button', { name: 'See less caption', exact: true })).toBeVisible();
+  await shot(page, 'carousel');
+
+  // A note without media has no engagement controls, only its likes line and actions.
+  const note = card(page, 'post-leo-note');
+  await note.scrollIntoViewIfNeeded();
+  await expect(note.getByText('1 like', { exact: true })).toBeVisible();
+  await expect(note.getByRole('button', { name: 'Like Leo Rivera', exact: true })).toHaveCount(0);
+  await expect(note.getByRole('button', { name: 'Open actions for Leo Rivera', exact: true })).toBeVisible();
+
+  // One tap on the picture opens the post at that picture.
+  await trip.scrollIntoViewIfNeeded();
+  await trip.getByRole('button', { name: /^Open media for Leo Rivera [0-9]$/ }).locator('visible=true').first().click();
+  await expect(page).toHaveURL(/\/child\/post\/post-leo-trip/);
 });
 
 test('the feed by its link carries its own section bar; the top bar opens search and activity', async ({ page }) => {

@@ -101,3 +101,43 @@ test('a parent lists recent posts and opens one on the parent detail', async ({ 
   await button(page, 'Open profile Maya Rivera').click();
   await expect(button(page, 'Edit Profile')).toBeVisible();
 });
+
+test("the browser's back button closes an open sheet first, then leaves the post", async ({ page }) => {
+  await openLocalAs(page, 'ava');
+  await page.getByRole('button', { name: 'Open media for Maya Rivera' }).locator('visible=true').first().click();
+  await expect(button(page, 'Close post detail')).toBeVisible();
+  const detailUrl = page.url();
+  expect(new URL(detailUrl).pathname).toBe('/child/post/post-maya-picnic');
+
+  await button(page, 'Open actions for Maya Rivera').click();
+  await expect(visible(page, 'Post Actions')).toBeVisible();
+  await page.goBack();
+  await expect(visible(page, 'Post Actions')).toHaveCount(0);
+  await expect(button(page, 'Close post detail')).toBeVisible();
+  await expect.poll(() => page.url()).toBe(detailUrl);
+
+  // The same for a sheet opened from another control, and the screen's own controls still work.
+  await page.getByRole('button', { name: /^Share / }).locator('visible=true').first().click();
+  await expect(page.getByPlaceholder('Search friends or groups')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByPlaceholder('Search friends or groups')).toHaveCount(0);
+  await expect(button(page, 'Close post detail')).toBeVisible();
+
+  await page.goBack();
+  await expect(button(page, 'Close post detail')).toHaveCount(0);
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+});
+
+test("the browser's back button closes the profile editor and keeps the typed name on the profile", async ({ page }) => {
+  await openLocalAs(page, 'ava');
+  await page.getByRole('button', { name: 'Open profile Ava Rivera' }).locator('visible=true').first().click();
+  await button(page, 'Edit Profile').click();
+  await page.getByLabel('Name', { exact: true }).fill('Ava B.');
+  await page.goBack();
+  await expect(visible(page, 'Child profile preview')).toHaveCount(0);
+  await expect(visible(page, 'Ava B.')).toBeVisible();
+  await expect(button(page, 'Edit Profile')).toBeVisible();
+  await page.goBack();
+  await expect(button(page, 'Edit Profile')).toHaveCount(0);
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+});

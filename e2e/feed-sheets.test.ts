@@ -8,6 +8,11 @@ const cached = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.ge
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
+// Served on a development port, post links use the page's origin; elsewhere the app's scheme.
+const linkBase = (page: Page) => {
+  const url = new URL(page.url());
+  return ['localhost', '127.0.0.1'].includes(url.hostname) && ['8088', '8090', '8092'].includes(url.port) ? url.origin : 'nolu://';
+};
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -58,7 +63,7 @@ test('a child sends a post to a family member and copies its link from the share
   await page.screenshot({ path: shot('share-sheet') });
   await button(page, 'Copy Link').click();
   await expect(visible(page, 'Link copied')).toBeVisible();
-  expect(await clipboardText(page)).toBe('nolu:///child/post/post-ava-drawing');
+  expect(await clipboardText(page)).toBe(`${linkBase(page)}/child/post/post-ava-drawing`);
 });
 
 test('a parent shares a post externally; without a page share function the link is copied', async ({ page }) => {
@@ -68,7 +73,7 @@ test('a parent shares a post externally; without a page share function the link 
   await page.screenshot({ path: shot('share-simple') });
   await button(page, 'Share externally').click();
   await expect(visible(page, 'Link copied')).toBeVisible();
-  expect(await clipboardText(page)).toBe('nolu:///parent/media/post/0?postId=post-ava-drawing');
+  expect(await clipboardText(page)).toBe(`${linkBase(page)}/parent/media/post/0?postId=post-ava-drawing`);
   await expect(button(page, 'Share externally')).toHaveCount(0);
 });
 
@@ -103,4 +108,36 @@ test('the create sheet opens the composer on the chosen kind', async ({ page }) 
   await expect(button(page, 'Create Reel')).toBeVisible();
   await button(page, 'Create Story').click();
   await expect(page).toHaveURL(/create/);
+});
+
+test('a PNG picked in the browser is uploaded as a PNG to the stand-in backend', async ({ page }) => {
+  const server = await backend();
+  await openRemoteAs(page, server, 'ava');
+  await page.goto('/child/create');
+  await expect(visible(page, 'Choose media')).toBeVisible();
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#16a34a';
+    g.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose gallery media').click();
+  await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect(page.getByTestId('create-preview-photo')).toBeVisible();
+  await page.getByPlaceholder('Write a caption...').fill('Green garden');
+  await button(page, 'Run Safety Check').click();
+  await expect(page.getByText('Caption is safe to share.')).toBeVisible();
+  const uploaded = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/uploads/post-media');
+  await button(page, 'Publish Post').click();
+  const answer = await uploaded;
+  expect(answer.status()).toBeLessThan(300);
+  await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
+  const stored = await cached(page);
+  const post = stored.feedPosts.find((p: { caption?: string }) => p.caption === 'Green garden');
+  // The stand-in names a stored file by the type it checked against the bytes.
+  expect(post.media[0].url).toMatch(new RegExp(`^${server.url}/uploads/[A-Za-z0-9_-]+\\.png$`));
 });

@@ -160,6 +160,22 @@ describe('uploadPickedMedia', () => {
     expect(filePart(await arrived).fileName).toBe(`nolu-${kind}-5-zz.${ext}`);
   });
 
+  // A browser pick is a blob: address without an extension; the file itself knows its type.
+  test.each<[string, string | undefined, 'image' | 'video', string, string]>([
+    ['a PNG keeps its own type', 'image/png', 'image', 'image/png', 'png'],
+    ['a QuickTime video keeps its own type', 'video/quicktime', 'video', 'video/quicktime', 'mov'],
+    ['an untyped file takes the guessed type', undefined, 'image', 'image/jpeg', 'jpg'],
+    ['a file of no media type takes the guessed type', 'application/octet-stream', 'video', 'video/mp4', 'mp4'],
+  ])('a picked browser file: %s', async (_name, ownType, kind, type, ext) => {
+    const arrived = server.nextRequest();
+    await uploadPickedMedia('blob:http://localhost:8081/5b1f', kind, {
+      now: () => 7,
+      suffix: () => 'b1',
+      filePart: async () => new Blob(['bytes'], ownType ? { type: ownType } : {}),
+    });
+    expect(filePart(await arrived)).toEqual({ field: 'file', fileName: `nolu-${kind}-7-b1.${ext}`, type });
+  });
+
   test.each([
     ['only a top-level url', { url: '/uploads/a.jpg' }, '/uploads/a.jpg'],
     ['only upload.url', { upload: { url: '/uploads/a.jpg' } }, '/uploads/a.jpg'],
@@ -247,5 +263,20 @@ describe('against the stand-in backend', () => {
     const served = await fetch(url);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(PNG_DATA.split(',')[1], 'base64'));
+  });
+
+  test('a PNG picked in a browser (a blob: address) is accepted as a PNG', async () => {
+    (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__ = backend.url;
+    setToken(token);
+    const bytes = Buffer.from(PNG_DATA.split(',')[1], 'base64');
+    const picked = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+    try {
+      const url = await uploadPickedMedia(picked, 'image');
+      expect(url).toMatch(/\/uploads\/[A-Za-z0-9_-]+\.png$/);
+      const served = await fetch(url);
+      expect(served.headers.get('content-type')).toMatch(/^image\/png/);
+    } finally {
+      URL.revokeObjectURL(picked);
+    }
   });
 });

@@ -105,7 +105,14 @@ async function defaultFilePart(uri: string, name: string, type: string): Promise
   } catch {
     throw new Error(UNREADABLE_PICK_MESSAGE);
   }
-  return blob.type === type ? blob : new Blob([blob], { type });
+  return ownMediaType(blob) ? blob : new Blob([blob], { type });
+}
+
+/** A browser file knows its own type (a blob: address has no extension to guess from); keep it. */
+function ownMediaType(part: FilePartValue): string {
+  if (!(part instanceof Blob)) return '';
+  const type = part.type.split(';')[0].trim().toLowerCase();
+  return /^(image|video)\/[a-z0-9.+-]+$/.test(type) ? type : '';
 }
 
 export interface UploadOptions {
@@ -130,13 +137,19 @@ export async function uploadPickedMedia(address: string, kind: UploadMediaKind, 
   const uri = String(address ?? '').trim();
   if (!uri || isRemoteUri(uri) || shouldKeepPickedMediaLocal(uri)) return uri;
 
-  const type = mimeFromUri(uri, kind);
-  const name = uploadFileName(kind, (options.now ?? Date.now)(), extensionFromMime(type, kind), (options.suffix ?? uniqueSuffix)());
-  const part = await (options.filePart ?? defaultFilePart)(uri, name, type);
+  const guessed = mimeFromUri(uri, kind);
+  const nowMs = (options.now ?? Date.now)();
+  const suffix = (options.suffix ?? uniqueSuffix)();
+  const guessedName = uploadFileName(kind, nowMs, extensionFromMime(guessed, kind), suffix);
+  const part = await (options.filePart ?? defaultFilePart)(uri, guessedName, guessed);
 
   const form = new FormData();
-  if (part instanceof Blob) form.append('file', part, name);
-  else form.append('file', part as unknown as Blob);
+  if (part instanceof Blob) {
+    const own = ownMediaType(part);
+    const name = own && own !== guessed ? uploadFileName(kind, nowMs, extensionFromMime(own, kind), suffix) : guessedName;
+    const file = own || part.type === guessed ? part : new Blob([part], { type: guessed });
+    form.append('file', file, name);
+  } else form.append('file', part as unknown as Blob);
 
   const url = answerUrl(await NoluApi.upload('post-media', form));
   if (!url) throw new Error(UPLOAD_FAILED_MESSAGE);

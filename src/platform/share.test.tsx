@@ -1,4 +1,4 @@
-import { shareInPage } from './share';
+import { shareInPage, shareSheet } from './share';
 
 const content = { title: 'Maya Rivera', text: 'Picnic', url: 'nolu:///parent/media/post/0?postId=p-1' };
 
@@ -15,4 +15,8 @@ test('the page share function gets the title, text and link', async () => {
   const share = jest.fn(async () => undefined);
   await shareInPage(content, { navigator: { share } });
   expect(share).toHaveBeenCalledWith(content);
+});
+
+test('on the phone there is no share sheet, so the caller copies the link instead', async () => {
+  await expect(shareSheet.share(content)).resolves.toBe('unavailable');
 });

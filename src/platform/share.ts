@@ -1,7 +1,7 @@
-// The platform's share sheet behind one call: the system sheet on the phone, the
-// page's share function (Web Share API) on the web. The caller decides what to do
-// when there is none or it fails (the feeds copy the link instead).
-import { Platform, Share } from 'react-native';
+// The page's share function (Web Share API) behind one call. On the phone there is no
+// sheet here: "Share externally" copies the link there, as "Copy link" does. The caller
+// decides what to do when there is none or it fails (the feeds copy the link instead).
+import { Platform } from 'react-native';
 
 export interface ShareContent {
   title: string;
@@ -36,16 +36,6 @@ export async function shareInPage(content: ShareContent, page: PageLike = global
   }
 }
 
-async function shareOnPhone(content: ShareContent): Promise<ShareOutcome> {
-  try {
-    const message = content.text ? `${content.text}\n${content.url}` : content.url;
-    const result = await Share.share({ title: content.title, message, url: content.url }, { dialogTitle: content.title });
-    return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
-  } catch {
-    return 'failed';
-  }
-}
-
 /** A share sheet for tests: answers the given outcome and records every call. */
 export function createFakeShareSheet(outcome: ShareOutcome = 'shared') {
   const calls: ShareContent[] = [];
@@ -59,7 +49,9 @@ export function createFakeShareSheet(outcome: ShareOutcome = 'shared') {
   return sheet;
 }
 
-const deviceSheet: ShareSheet = { share: Platform.OS === 'web' ? (content) => shareInPage(content) : shareOnPhone };
+const deviceSheet: ShareSheet = {
+  share: Platform.OS === 'web' ? (content) => shareInPage(content) : async () => 'unavailable',
+};
 let current: ShareSheet = deviceSheet;
 
 export const shareSheet: ShareSheet = {

@@ -368,7 +368,7 @@ function FeedCardView({
   );
   const captionText = typeof post.caption === 'string' ? post.caption.trim() : '';
   const caption =
-    elevated && onOpenPost && captionText ? (
+    elevated && onOpenPost ? (
       <PressScale accessibilityLabel={`Open post ${captionText || name}`} scaleTo={0.99} onPress={onOpenPost}>
         {captionView}
       </PressScale>

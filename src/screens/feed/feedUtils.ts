@@ -1,15 +1,12 @@
 // Plain rules the Feed's pieces share: who a post's author is, how names, captions,
 // counters and liked-by lines read, how taps are told apart, and how media addresses
 // are judged and completed. No drawing here, so every rule has a table test.
-import { getApiBaseUrl, shouldUseLocalDevAuth } from '../../api/config';
-import { getToken } from '../../api/client';
 import { avatarImageFor, formatDisplayName } from '../../components/avatarRules';
 import { getPostLikes, isPostLiked, userFromPost, type PostLike } from '../../lib/feed';
 import { findPerson, isSamePerson } from '../../lib/people';
 import type { FeedUser, LikedUser } from '../../state/model';
 
 export const FALLBACK_DISPLAY_NAME = 'NOLU user';
-export const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -199,46 +196,8 @@ export function decideTap(lastTapAt: number | null, now: number): TapDecision {
 
 // ---- media addresses -----------------------------------------------------------
 
-const REMOTE = /^https?:\/\//i;
-const DEVICE = /^(file:|content:|blob:|data:)/i;
-const ABSOLUTE = /^(https?:\/\/|file:|content:|blob:|data:)/i;
-
-export function isRemoteUri(uri: unknown): boolean {
-  return REMOTE.test(textOf(uri));
-}
-
-export interface MediaEnv {
-  localMode: boolean;
-  token: string | null | undefined;
-}
-
-const currentEnv = (): MediaEnv => ({ localMode: shouldUseLocalDevAuth(), token: getToken() });
-
-/** A device address stays on the device (no upload) in a device-only sign-in. */
-export function shouldKeepPickedMediaLocal(uri: unknown, env: MediaEnv = currentEnv()): boolean {
-  if (!DEVICE.test(textOf(uri))) return false;
-  return env.localMode || textOf(env.token).startsWith(LOCAL_TOKEN_PREFIX);
-}
-
-/** The file extension for an upload: by media type parts (case-sensitive), else by kind. */
-export function extensionFromMime(mime: unknown, kind: unknown): string {
-  const type = textOf(mime);
-  if (type.includes('png')) return 'png';
-  if (type.includes('webp')) return 'webp';
-  if (type.includes('heic')) return 'heic';
-  if (type.includes('quicktime')) return 'mov';
-  if (type.includes('mp4')) return 'mp4';
-  return kind === 'video' ? 'mp4' : 'jpg';
-}
-
-/** A backend path made into a full address under the base; full and device addresses pass unchanged. */
-export function absoluteMediaUrl<T extends string | null | undefined>(uri: T, base: string = getApiBaseUrl()): T | string {
-  if (uri === null || uri === undefined || uri === '') return uri;
-  const value = String(uri);
-  if (ABSOLUTE.test(value)) return value;
-  const root = base.endsWith('/') ? base.slice(0, -1) : base;
-  return value.startsWith('/') ? `${root}${value}` : `${root}/${value}`;
-}
+// One copy, beside the upload that relies on them.
+export { absoluteMediaUrl, extensionFromMime, isRemoteUri, shouldKeepPickedMediaLocal, type MediaEnv } from '../../api/upload';
 
 export interface PickedAsset {
   uri?: string | null;

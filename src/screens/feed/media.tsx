@@ -99,6 +99,8 @@ export function PostImageCarousel({
   const heart = useRef(new Animated.Value(0)).current;
   const lastTapRef = useRef<number | null>(null);
   const singleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The browser still sends a click after a swipe; that click is no tap.
+  const swipedRef = useRef(false);
   const onOpenRef = useRef(onOpen);
   onOpenRef.current = onOpen;
   const onDoubleTapRef = useRef(onDoubleTap);
@@ -146,6 +148,7 @@ export function PostImageCarousel({
       onMoveShouldSetPanResponder: (_e, g) => countRef.current > 1 && widthRef.current > 0 && takesCarouselSwipe(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        swipedRef.current = true;
         setFingerDown(true);
         offset.stopAnimation();
       },
@@ -224,6 +227,10 @@ export function PostImageCarousel({
   };
 
   const onItemPress = (position: number) => {
+    if (swipedRef.current) {
+      swipedRef.current = false;
+      return;
+    }
     if (position !== indexRef.current) return;
     const decision = decideTap(lastTapRef.current, Date.now());
     lastTapRef.current = decision.lastTapAt;
@@ -274,7 +281,10 @@ export function PostImageCarousel({
             key={`${position}-${item.url}`}
             accessibilityRole="button"
             accessibilityLabel={`${accessibilityLabel} ${position + 1}`}
-            onPressIn={() => setFingerDown(true)}
+            onPressIn={() => {
+              swipedRef.current = false;
+              setFingerDown(true);
+            }}
             onPressOut={() => setFingerDown(false)}
             onPress={() => onItemPress(position)}
             style={[styles.item, { width: itemWidth }]}

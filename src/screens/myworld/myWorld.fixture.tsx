@@ -85,11 +85,15 @@ export interface Drawn {
   nav: Nav;
   store: () => AppStore;
   toast: () => string;
+  /** The context value as last drawn, to run a store action from "elsewhere". */
+  value: () => ReturnType<typeof useNolu>;
 }
 
 let latestToast = '';
+let latestValue: ReturnType<typeof useNolu> | null = null;
 function ToastSpy() {
-  latestToast = useNolu().toast;
+  latestValue = useNolu();
+  latestToast = latestValue.toast;
   return null;
 }
 
@@ -123,5 +127,6 @@ export async function drawWith(
     nav,
     store: () => controller!.getState().store,
     toast: () => latestToast,
+    value: () => latestValue!,
   };
 }

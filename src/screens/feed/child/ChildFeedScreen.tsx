@@ -243,7 +243,10 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         users={feedUsers}
         currentUser={viewer}
         onOpen={setStoryId}
-        onCreate={() => openSheet('create', null)}
+        onCreate={() => {
+          vibrate();
+          openSheet('create', null);
+        }}
       />
     </View>
   );
@@ -338,9 +341,9 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         users={feedUsers}
         currentUser={viewer}
         onClose={closeSheet}
-        onMessage={(name, userId) => {
+        onMessage={(name) => {
           closeSheet();
-          navigation.navigate('ChatDetail', userId ? { name, parent: false, userId } : { name, parent: false });
+          navigation.navigate('ChatDetail', { name, parent: false });
         }}
         onOpenProfile={(liker: Liker) => {
           closeSheet();

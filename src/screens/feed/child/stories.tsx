@@ -238,10 +238,15 @@ export function StoryViewer({ storyId, stories, users, onClose, onWatched, onRep
   useBackAction(open, onClose);
 
   const springBack = () => Animated.spring(drag, { toValue: 0, speed: 22, bounciness: 4, useNativeDriver: useNative }).start();
+  // The browser still sends a click to a tap zone after a drag; that click is no tap.
+  const draggedRef = useRef(false);
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => takesStoryDrag(g.dx, g.dy),
-      onPanResponderGrant: () => setHeld(true),
+      onPanResponderGrant: () => {
+        draggedRef.current = true;
+        setHeld(true);
+      },
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         setHeld(false);
@@ -263,6 +268,14 @@ export function StoryViewer({ storyId, stories, users, onClose, onWatched, onRep
   ).current;
 
   if (!open || !current || !author) return null;
+
+  const zonePress = (delta: number) => {
+    if (draggedRef.current) {
+      draggedRef.current = false;
+      return;
+    }
+    step(positionRef.current + delta);
+  };
 
   const send = () => {
     const text = reply.trim();
@@ -326,17 +339,23 @@ export function StoryViewer({ storyId, stories, users, onClose, onWatched, onRep
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Previous story"
-            onPressIn={() => setHeld(true)}
+            onPressIn={() => {
+              draggedRef.current = false;
+              setHeld(true);
+            }}
             onPressOut={() => setHeld(false)}
-            onPress={() => step(positionRef.current - 1)}
+            onPress={() => zonePress(-1)}
             style={styles.zoneLeft}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Next story"
-            onPressIn={() => setHeld(true)}
+            onPressIn={() => {
+              draggedRef.current = false;
+              setHeld(true);
+            }}
             onPressOut={() => setHeld(false)}
-            onPress={() => step(positionRef.current + 1)}
+            onPress={() => zonePress(+1)}
             style={styles.zoneRight}
           />
         </View>

@@ -67,8 +67,10 @@ export function ChildUserProfileScreen({ navigation, route }: ChildUserProfileSc
       </AppScreen>
     );
   }
-  // Another user in the same screen takes fresh copies of name, username and city.
-  return <ProfileView key={`${shown.user.id}|${shown.user.username}`} navigation={navigation} user={shown.user} own={shown.own} parent={parent} />;
+  // New route params, or another person (the viewer's card once the store has it), take fresh
+  // copies of name, username and city; a later change of the same person's record does not.
+  const key = `${String(params.userId ?? '')}|${String(params.username ?? '')}|${shown.user.id}`;
+  return <ProfileView key={key} navigation={navigation} user={shown.user} own={shown.own} parent={parent} />;
 }
 
 type ProfileViewProps = { navigation: Nav; user: FeedUser; own: boolean; parent: boolean };

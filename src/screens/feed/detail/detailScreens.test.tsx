@@ -233,6 +233,21 @@ describe('user profile', () => {
     expect(r.navigate.mock.calls.slice(-2)).toEqual([['ChildMoneyHome'], ['ChildTasksHome']]);
   });
 
+  test('a later change of the user record does not reach the copies, and an open editor stays open', async () => {
+    const r = await renderWithStore(store(child), (nav) => <ChildProfileScreen navigation={nav} />);
+    fireEvent.press(screen.getByLabelText('Edit Profile'));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Cleo Draft');
+    await act(async () => {
+      r.controller().updateStore((s) => ({
+        ...s,
+        users: s.users.map((u) => (u.id === child.id ? { ...u, username: 'cleo_new', displayName: 'Cleo Renamed' } : u)),
+      }));
+    });
+    expect(screen.getByLabelText('Name').props.value).toBe('Cleo Draft');
+    expect(screen.getByLabelText('Username').props.value).toBe('cleo');
+    expect(screen.queryByText('Cleo Renamed')).toBeNull();
+  });
+
   test.each(['Log Out', 'Switch Account'])('"%s" ends the session and puts sign-in in the profile place', async (label) => {
     const r = await renderWithStore(store(child), (nav) => <ChildProfileScreen navigation={nav} />);
     await act(async () => fireEvent.press(screen.getByLabelText(label)));

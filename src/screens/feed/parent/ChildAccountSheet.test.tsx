@@ -65,7 +65,7 @@ describe('the sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Child' }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Child' }));
     expect(create).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Creating...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create Child' }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => call.resolve(child));
     expect(screen.queryByText('Create Child Profile')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add another child'));

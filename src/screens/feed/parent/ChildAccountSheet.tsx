@@ -211,7 +211,7 @@ export function ChildAccountSheet({ form, error }: ChildAccountSheetProps) {
             style={[styles.submit, form.busy ? styles.submitBusy : null]}
           >
             {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" style={{ marginRight: 8 }} /> : null}
-            <Text style={styles.submitText}>{form.busy ? 'Creating...' : 'Create Child'}</Text>
+            <Text style={styles.submitText}>Create Child</Text>
           </Pressable>
         </ScrollView>
       </View>

@@ -29,8 +29,8 @@ export type ShareBottomSheetProps = {
 export const SHARE_SHEET_OPENED = 'Share sheet opened';
 
 /**
- * "Share externally": the platform's share sheet with the parent link. A cancel still
- * counts as opened; a real failure, or no sheet here, copies the link instead.
+ * "Share externally": the page's share function with the parent link. A cancel still
+ * counts as opened; a real failure, or no share function (the phone), copies the link.
  */
 export async function sharePostExternally(post: FeedPost, onNotice: (text: string) => void, service: ShareSheet = deviceShareSheet): Promise<void> {
   const path = parentPostPath(post);

@@ -6,7 +6,7 @@ export { CommentsBottomSheet, threadStyles, REPLY_FOCUS_DELAY_MS, type CommentsB
 export { CreateFeedBottomSheet, type CreateFeedBottomSheetProps } from './CreateFeedBottomSheet';
 export { ReportBottomSheet, type ReportBottomSheetProps } from './ReportBottomSheet';
 export { CreateOptionModal, type CreateOptionModalProps } from './CreateOptionModal';
-export { SheetFrame, SheetRow, useEscapeKey } from './sheetParts';
+export { SheetFrame, SheetRow, useBrowserBack, useEscapeKey } from './sheetParts';
 export {
   APP_LINK_BASE,
   LINK_COPIED,

@@ -142,14 +142,10 @@ export function replyRows(comment: Pick<FeedComment, 'replyItems'>): CommentRepl
 /** Whether the composer holds something to send. */
 export const hasText = (value: string) => value.trim().length > 0;
 
-export const QUICK_REACTIONS: readonly { emoji: string; label: string }[] = [
-  { emoji: '\u2764\uFE0F', label: 'React with heart ❤️' },
-  { emoji: '🙌', label: 'React with hands 🙌' },
-  { emoji: '🔥', label: 'React with fire 🔥' },
-  { emoji: '👏', label: 'React with clap 👏' },
-  { emoji: '😍', label: 'React with love 😍' },
-  { emoji: '✨', label: 'React with sparkles ✨' },
-];
+/** Each reaction's label is one fixed word and its emoji. */
+export const QUICK_REACTIONS: readonly { emoji: string; label: string }[] = ['\u2764\uFE0F', '🙌', '🔥', '👏', '😍', '✨'].map(
+  (emoji) => ({ emoji, label: `React ${emoji}` }),
+);
 
 export const CREATE_OPTIONS: readonly { label: string; icon: string }[] = [
   { label: 'Create Post', icon: 'image-outline' },

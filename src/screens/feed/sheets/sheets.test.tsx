@@ -222,7 +222,7 @@ describe('comments sheet', () => {
     expect(s.onAddComment).not.toHaveBeenCalled();
     expect(input().props.value).toBe('   ');
     fireEvent.changeText(input(), ' Nice');
-    fireEvent.press(screen.getByLabelText('React with fire 🔥'));
+    fireEvent.press(screen.getByLabelText('React 🔥'));
     expect(input().props.value).toBe(' Nice🔥');
     fireEvent.press(screen.getByLabelText('Post comment'));
     expect(s.onAddComment).toHaveBeenCalledWith('Nice🔥');

@@ -20,6 +20,7 @@ import {
   cappedTransferText,
   findGoal,
   goalMoneyPair,
+  goalIsFull,
   goalPercent,
   planTransfer,
 } from './goalRules';
@@ -44,6 +45,14 @@ export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
   }
 
   const addToGoal = () => {
+    // A full goal takes nothing more: the store refuses and says it is reached, and the
+    // child is shown its achievement again.
+    if (goalIsFull(goal)) {
+      setRefusal('');
+      addMoneyToGoal(goal.id, amount);
+      navigation.navigate('GoalAchieved', { goalId: goal.id });
+      return;
+    }
     const plan = planTransfer(goal, amount, available);
     if (plan.kind === 'refuse') {
       setRefusal(plan.message);

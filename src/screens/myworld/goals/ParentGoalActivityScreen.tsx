@@ -4,7 +4,6 @@ import { AppScreen, Card, ContainedModal, PremiumIcon, PrimaryButton, SegmentTab
 import { totals } from '../../../state/provider';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { plainMoney } from '../plainMoney';
 import { AmountChip, GoalHeader, NoGoalCard, TintCard, goBackOr, goalStyles, type GoalScreenProps } from './GoalParts';
 import {
   DEFAULT_TRANSFER,
@@ -12,6 +11,7 @@ import {
   SAMPLE_CONTRIBUTIONS,
   cappedTransferText,
   findGoal,
+  goalIsFull,
   goalMoneyPair,
   goalPercent,
   historyLine,
@@ -45,6 +45,14 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
   };
 
   const save = () => {
+    // A full goal takes nothing more: the store refuses and says it is reached; the sheet
+    // closes on the completed screen and the notice keeps what last moved.
+    if (goalIsFull(goal)) {
+      addMoneyToGoal(goal.id, amount);
+      setSheetOpen(false);
+      navigation.navigate('ParentGoalCompleted', { goalId: goal.id });
+      return;
+    }
     const plan = planTransfer(goal, amount, totals(money).available);
     if (plan.kind === 'refuse') {
       setRefusal(plan.message);
@@ -97,7 +105,6 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>Add Contribution</Text>
           <Text style={styles.sheetMuted}>{`${goal.title ?? ''} • ${goalMoneyPair(goal)}`}</Text>
-          <Text style={styles.sheetMuted}>{`Available to spend: ${plainMoney(totals(money).available)}`}</Text>
           <View style={goalStyles.chips}>
             {PARENT_CHIPS.map((value) => (
               <AmountChip

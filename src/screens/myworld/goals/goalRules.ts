@@ -116,6 +116,12 @@ export type TransferPlan =
 export const GOAL_REACHED_MESSAGE = 'This goal is already reached.';
 export const GOAL_INVALID_MESSAGE = "This goal's amounts are not valid.";
 
+/** Saved up to its (usable) target: a transfer has nothing left to move into it. */
+export function goalIsFull(goal: Goal): boolean {
+  const target = goal.target;
+  return typeof target === 'number' && Number.isFinite(target) && target > 0 && finiteAmount(goal.saved) >= target;
+}
+
 /**
  * What a transfer of `amount` would do, by the store's own rules: only what still fits the
  * goal moves, and never more than the child has available to spend.

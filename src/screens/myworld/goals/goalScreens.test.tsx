@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CHILD_ID, allowance, drawWith, familyStore, goal } from '../myWorld.fixture';
 import { AddMoneyToGoalScreen } from './AddMoneyToGoalScreen';
 import { ChildGoalsHomeScreen } from './ChildGoalsHomeScreen';
@@ -78,21 +78,22 @@ describe('the child moves money into a goal', () => {
     expect(toast()).toBe('Only P50 was needed, so P50 moved to the goal.');
   });
 
-  test('a reached goal moves nothing and says it is reached', async () => {
-    const { store, nav } = await drawWith(
+  test('a reached goal moves nothing, says it is reached and shows the achievement again', async () => {
+    const { store, nav, toast } = await drawWith(
       AddMoneyToGoalScreen,
       familyStore('child', { goals: [goal('bike', 4000, 4000, { completed: true })], walletTransactions: [allowance(500)] }),
     );
     press('Add to Goal');
-    expect(screen.getByText('This goal is already reached.')).toBeTruthy();
+    expect(toast()).toBe('This goal is already reached.');
     expect(savings(store())).toEqual([]);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(store().goals[0]).toMatchObject({ saved: 4000, completed: true });
+    expect(nav.navigate).toHaveBeenCalledWith('GoalAchieved', { goalId: 'bike' });
   });
 });
 
 describe('the goal form', () => {
   test('an edit reads "1,500", refuses 0 with a message, and reopens on the goal as it now is', async () => {
-    const { store } = await drawWith(GoalDetailsScreen, familyStore('child', { goals: [goal('bike', 4000, 100)] }));
+    const { store, value } = await drawWith(GoalDetailsScreen, familyStore('child', { goals: [goal('bike', 4000, 100)] }));
     press('Edit Goal');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('4000');
     fireEvent.changeText(screen.getByLabelText('Target Amount'), '0');
@@ -105,13 +106,24 @@ describe('the goal form', () => {
     press('Save goal changes');
     expect(store().goals[0]).toMatchObject({ title: 'Road bike', target: 1500, saved: 100, emoji: '🚲' });
 
-    // Typed but not saved, then closed: the next opening shows the goal, not the stale texts.
-    press('Edit Goal');
-    fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Unsaved');
-    press('Close modal backdrop');
+    // After the save the next opening shows the goal as it now is.
     press('Edit Goal');
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Road bike');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('1500');
+
+    // A draft closed with the backdrop comes back as typed while the goal is unchanged...
+    fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Unsaved');
+    press('Close modal backdrop');
+    press('Edit Goal');
+    expect(screen.getByLabelText('Goal Name').props.value).toBe('Unsaved');
+
+    // ...but once the goal changes elsewhere, the next opening starts from the newer goal.
+    press('Close modal backdrop');
+    await act(async () => {
+      value().updateGoal('bike', { title: 'Changed elsewhere', target: 1500, targetDate: '', about: '', emoji: '🚲' });
+    });
+    press('Edit Goal');
+    expect(screen.getByLabelText('Goal Name').props.value).toBe('Changed elsewhere');
   });
 
   test('a new goal starts from the sample values, is created and opens the goals home', async () => {
@@ -133,6 +145,10 @@ describe('the goal form', () => {
     expect(store().goals[0]).toMatchObject({ title: 'Drum kit', target: 2500, childId: CHILD_ID });
     expect(screen.getAllByLabelText(/^Open goal /)[0].props.accessibilityLabel).toBe('Open goal Drum kit');
     expect(screen.getByText('2 Total Goals')).toBeTruthy();
+    // The next new goal starts from the sample values again, not from "Drum kit".
+    press('+ Add New Goal');
+    expect(screen.getByLabelText('Goal Name').props.value).toBe('Buy a Bicycle');
+    expect(screen.getByLabelText('Target Amount').props.value).toBe('4000');
   });
 });
 
@@ -199,6 +215,19 @@ describe('the parent contributes', () => {
     press('Parent contribution 500 rupees');
     press('Save Contribution');
     expect(screen.getByText('P100 added successfully')).toBeTruthy();
+    expect(nav.navigate).toHaveBeenCalledWith('ParentGoalCompleted', { goalId: 'bike' });
+  });
+
+  test('a contribution to a reached goal moves nothing and opens the completed screen', async () => {
+    const { store, nav, toast } = await drawWith(
+      ParentGoalActivityScreen,
+      familyStore('parent', { goals: [goal('bike', 4000, 4000, { completed: true })], walletTransactions: [allowance(800)] }),
+    );
+    press('Add Contribution');
+    press('Save Contribution');
+    expect(toast()).toBe('This goal is already reached.');
+    expect(savings(store())).toEqual([]);
+    expect(screen.queryByText(/added successfully/)).toBeNull();
     expect(nav.navigate).toHaveBeenCalledWith('ParentGoalCompleted', { goalId: 'bike' });
   });
 

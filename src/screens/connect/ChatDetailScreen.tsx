@@ -8,10 +8,11 @@ import { imagePicker } from '../../platform/imagePicker';
 import { conversationMessages } from '../../state/derive';
 import type { ChatMessage } from '../../state/model';
 import { useNolu } from '../../state/provider';
-import { Text, TextInput, colors } from '../../theme';
+import { Text, colors } from '../../theme';
 import { CallFlowSheet, OptionsModal, type CallMode } from './calls';
 import { CHAT_SHEETS, conversationKey, resolveConversation, type ChatSheet } from './connectRules';
 import { s } from './connectStyles';
+import { FieldBox } from './hubParts';
 import type { ConnectNavigation } from './useRequestSender';
 
 const FOOTER_ITEMS = {
@@ -197,15 +198,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
       />
       <View style={[s.row, { gap: 4, marginBottom: 66 }]}>
         <IconButton icon="add-circle" color={accent} accessibilityLabel="Open media options" onPress={() => setSheet('media')} />
-        <View style={[s.field, s.flex, { marginBottom: 0 }]}>
-          <TextInput
-            style={s.input}
-            value={text}
-            onChangeText={setText}
-            placeholder="Message…"
-            placeholderTextColor={colors.muted}
-          />
-        </View>
+        <FieldBox boxStyle={[s.flex, { marginBottom: 0 }]} value={text} onChangeText={setText} placeholder="Message…" />
         <IconButton icon="happy-outline" accessibilityLabel="Open emoji picker" onPress={() => setSheet('emoji')} />
         <IconButton icon="mic-outline" accessibilityLabel="Record voice note" onPress={() => setSheet('voice')} />
         <IconButton icon="send" color={accent} accessibilityLabel="Send chat message" onPress={() => void send()} />

@@ -1,15 +1,14 @@
-import React, { useMemo, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { AppScreen, BottomNav, IconButton, PremiumIcon, SegmentTabs, StatusBarMock } from '../../components';
-import { AIFab } from '../../components/floating/AIFab';
-import { useNolu } from '../../state/provider';
-import { Text, TextInput, colors } from '../../theme';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { IconButton, SegmentTabs } from '../../components';
+import { Text, colors } from '../../theme';
 import { CallsPanel } from './calls';
-import { filterChats, friendCode, pendingReceivedCount, requestMessage } from './connectRules';
+import { friendCode, requestMessage } from './connectRules';
 import { s } from './connectStyles';
-import { ChatRow, ChildScannerModal, NewChatModal } from './hubParts';
+import { AddRoundButton, ChatRow, ChildScannerModal, FieldBox, HubFrame, NewChatModal } from './hubParts';
 import { RequestsPanel } from './RequestsPanel';
-import { useRequestSender, type ConnectNavigation } from './useRequestSender';
+import { useConnectHub } from './useConnectHub';
+import type { ConnectNavigation } from './useRequestSender';
 
 type ChildTab = 'Chats' | 'Calls' | 'Requests';
 
@@ -22,23 +21,14 @@ const CHILD_NAV_ITEMS = [
 ];
 
 export function ChildConnectScreen({ navigation }: { navigation: ConnectNavigation }) {
-  const { childChats, connectionRequests, currentUser, createConnectionRequest, showToast } = useNolu();
   const [tab, setTab] = useState<ChildTab>('Chats');
-  const [search, setSearch] = useState('');
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [newChatOpen, setNewChatOpen] = useState(false);
-  const [newChatText, setNewChatText] = useState('');
-
-  const chats = useMemo(() => filterChats(childChats, search), [childChats, search]);
-  const pending = pendingReceivedCount(connectionRequests, currentUser?.id ?? '');
-  const sender = useRequestSender(createConnectionRequest, () => {
-    setNewChatText('');
-    setNewChatOpen(false);
-    setTab('Requests');
-  });
+  const { allChats: childChats, chats, search, setSearch, pending, sheet, sender, currentUser, showToast } = useConnectHub('childChats', () =>
+    setTab('Requests'),
+  );
 
   const createChat = () => {
-    const identifier = newChatText.trim();
+    const identifier = sheet.text.trim();
     if (!identifier) {
       showToast('Enter a username, email, phone, or child code');
       return;
@@ -47,38 +37,14 @@ export function ChildConnectScreen({ navigation }: { navigation: ConnectNavigati
   };
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role="child" />
-          <BottomNav items={CHILD_NAV_ITEMS} active="Connect" role="child" navigation={navigation} />
-        </>
-      }
-    >
-      <StatusBarMock />
+    <HubFrame role="child" navItems={CHILD_NAV_ITEMS} navigation={navigation}>
       <View style={[s.row, { gap: 8, marginBottom: 12 }]}>
         <IconButton icon="chevron-back" accessibilityLabel="Back to child feed" onPress={() => navigation.navigate('ChildFeed')} />
         <Text style={{ flex: 1, fontSize: 22, fontWeight: '600', color: colors.text }}>Connect</Text>
         <IconButton icon="scan-outline" accessibilityLabel="Open scanner" onPress={() => setScannerOpen(true)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Start new chat"
-          onPress={() => setNewChatOpen(true)}
-          style={[s.roundButton, { backgroundColor: colors.purple }]}
-        >
-          <PremiumIcon name="add" size={22} color="#FFFFFF" />
-        </Pressable>
+        <AddRoundButton label="Start new chat" onPress={() => sheet.setOpen(true)} />
       </View>
-      <View style={s.field}>
-        <PremiumIcon name="search" size={18} color={colors.muted} />
-        <TextInput
-          style={s.input}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search messages or friends"
-          placeholderTextColor={colors.muted}
-        />
-      </View>
+      <FieldBox icon="search" value={search} onChangeText={setSearch} placeholder="Search messages or friends" />
       <SegmentTabs
         tabs={['Chats', 'Calls', 'Requests']}
         active={tab}
@@ -107,14 +73,14 @@ export function ChildConnectScreen({ navigation }: { navigation: ConnectNavigati
         showToast={showToast}
       />
       <NewChatModal
-        visible={newChatOpen}
-        value={newChatText}
+        visible={sheet.open}
+        value={sheet.text}
         suggestions={childChats.slice(0, 3).map((chat) => chat.name)}
-        onChangeText={setNewChatText}
-        onClose={() => setNewChatOpen(false)}
+        onChangeText={sheet.setText}
+        onClose={() => sheet.setOpen(false)}
         onCreate={createChat}
         busy={sender.busy}
       />
-    </AppScreen>
+    </HubFrame>
   );
 }

@@ -1,16 +1,15 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { AppScreen, BottomNav, Card, IconButton, PremiumIcon, StatusBarMock } from '../../components';
+import { Card, IconButton, PremiumIcon } from '../../components';
 import { BrandLogo } from '../../components/BrandLogo';
-import { AIFab } from '../../components/floating/AIFab';
-import { useNolu } from '../../state/provider';
-import { Text, TextInput, colors } from '../../theme';
+import { Text, colors } from '../../theme';
 import { CallsPanel } from './calls';
-import { filterChats, pendingReceivedCount, requestMessage } from './connectRules';
+import { requestMessage } from './connectRules';
 import { s } from './connectStyles';
-import { AddConnectionModal, ParentChatRow, ParentConnectTabs, type ParentTab } from './hubParts';
+import { AddConnectionModal, AddRoundButton, FieldBox, HubFrame, ParentChatRow, ParentConnectTabs, type ParentTab } from './hubParts';
 import { RequestsPanel } from './RequestsPanel';
-import { useRequestSender, type ConnectNavigation } from './useRequestSender';
+import { useConnectHub } from './useConnectHub';
+import type { ConnectNavigation } from './useRequestSender';
 
 const PARENT_NAV_ITEMS = [{ label: 'Connect' }, { label: 'Feed' }, { label: 'My World' }];
 
@@ -54,21 +53,12 @@ function HeroDecoration() {
 }
 
 export function ParentConnectScreen({ navigation }: { navigation: ConnectNavigation }) {
-  const { parentChats, connectionRequests, currentUser, createConnectionRequest, showToast } = useNolu();
   const [tab, setTab] = useState<ParentTab>('Messages');
-  const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const [addOpen, setAddOpen] = useState(false);
-  const [addText, setAddText] = useState('');
-
-  const chats = useMemo(() => filterChats(parentChats, search), [parentChats, search]);
-  const pending = pendingReceivedCount(connectionRequests, currentUser?.id ?? '');
+  const { allChats: parentChats, chats, search, setSearch, pending, sheet, sender, currentUser, showToast } = useConnectHub('parentChats', () =>
+    setTab('Requests'),
+  );
   const showSearch = (searchOpen || search !== '') && tab !== 'Requests';
-  const sender = useRequestSender(createConnectionRequest, () => {
-    setAddText('');
-    setAddOpen(false);
-    setTab('Requests');
-  });
 
   const changeTab = (next: ParentTab) => {
     setTab(next);
@@ -79,15 +69,7 @@ export function ParentConnectScreen({ navigation }: { navigation: ConnectNavigat
   };
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role="parent" />
-          <BottomNav items={PARENT_NAV_ITEMS} active="Connect" role="parent" navigation={navigation} />
-        </>
-      }
-    >
-      <StatusBarMock />
+    <HubFrame role="parent" navItems={PARENT_NAV_ITEMS} navigation={navigation}>
       <View style={[s.row, { gap: 6, marginBottom: 12 }]}>
         <BrandLogo width={108} height={30} />
         <View style={s.flex} />
@@ -108,14 +90,7 @@ export function ParentConnectScreen({ navigation }: { navigation: ConnectNavigat
             />
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add connection"
-          onPress={() => setAddOpen(true)}
-          style={[s.roundButton, { backgroundColor: colors.purple }]}
-        >
-          <PremiumIcon name="add" size={22} color="#FFFFFF" />
-        </Pressable>
+        <AddRoundButton label="Add connection" onPress={() => sheet.setOpen(true)} />
       </View>
       <Card style={[s.row, { gap: 10 }]}>
         <View style={s.flex}>
@@ -126,16 +101,7 @@ export function ParentConnectScreen({ navigation }: { navigation: ConnectNavigat
         <HeroDecoration />
       </Card>
       {showSearch ? (
-        <View style={s.field}>
-          <PremiumIcon name="search" size={18} color={colors.muted} />
-          <TextInput
-            style={s.input}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search people or chats"
-            placeholderTextColor={colors.muted}
-          />
-        </View>
+        <FieldBox icon="search" value={search} onChangeText={setSearch} placeholder="Search people or chats" />
       ) : null}
       <ParentConnectTabs active={tab} onChange={changeTab} requestBadge={pending} />
       {tab === 'Messages' ? (
@@ -187,13 +153,13 @@ export function ParentConnectScreen({ navigation }: { navigation: ConnectNavigat
       {tab === 'Calls' ? <CallsPanel accent={colors.purple} showToast={showToast} chats={parentChats} /> : null}
       {tab === 'Requests' ? <RequestsPanel accent={colors.purple} showToast={showToast} parent /> : null}
       <AddConnectionModal
-        visible={addOpen}
-        value={addText}
-        onChangeText={setAddText}
-        onClose={() => setAddOpen(false)}
-        onCreate={() => sender.send({ identifier: addText, type: 'Family', message: requestMessage(currentUser, 'A NOLU parent') })}
+        visible={sheet.open}
+        value={sheet.text}
+        onChangeText={sheet.setText}
+        onClose={() => sheet.setOpen(false)}
+        onCreate={() => sender.send({ identifier: sheet.text, type: 'Family', message: requestMessage(currentUser, 'A NOLU parent') })}
         busy={sender.busy}
       />
-    </AppScreen>
+    </HubFrame>
   );
 }

@@ -1,10 +1,12 @@
-// Rows, tabs and sheets of the two Connect hubs.
+// Frame, rows, tabs and sheets of the two Connect hubs.
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Badge, ContainedModal, IconButton, PremiumIcon, UserAvatar } from '../../components';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppScreen, Badge, BottomNav, ContainedModal, type BottomNavItem, IconButton, PremiumIcon, StatusBarMock, UserAvatar } from '../../components';
+import { AIFab } from '../../components/floating/AIFab';
 import type { ChatListItem } from '../../state/model';
-import { Text, TextInput, colors } from '../../theme';
+import { Text, TextInput, colors, type TextInputProps } from '../../theme';
 import { s } from './connectStyles';
+import type { ConnectNavigation } from './useRequestSender';
 
 export interface ActionButtonProps {
   label: string;
@@ -35,21 +37,50 @@ export function ActionButton({ label, onPress, color, outline = false, busy = fa
   );
 }
 
-export function ChatRow({ chat, accent, onPress }: { chat: ChatListItem; accent: string; onPress: () => void }) {
+interface ChatRowLook {
+  row: StyleProp<ViewStyle>;
+  avatar: number;
+  lines: number;
+  fallback: string;
+}
+
+const CHILD_ROW: ChatRowLook = {
+  row: { gap: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.border },
+  avatar: 50,
+  lines: 1,
+  fallback: 'Liked your message',
+};
+
+const PARENT_ROW: ChatRowLook = {
+  row: {
+    gap: 12,
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 18,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  avatar: 54,
+  lines: 2,
+  fallback: 'Parent-child chat ready',
+};
+
+function HubChatRow({ chat, accent, look, onPress }: { chat: ChatListItem; accent: string; look: ChatRowLook; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Open chat with ${chat.name}`}
       onPress={onPress}
-      style={[s.row, { gap: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.border }]}
+      style={[s.row, look.row]}
     >
-      <UserAvatar size={50} avatar={chat.avatar} displayName={chat.name} online={chat.online} />
+      <UserAvatar size={look.avatar} avatar={chat.avatar} displayName={chat.name} online={chat.online} />
       <View style={s.flex}>
         <Text style={s.name} numberOfLines={1}>
           {chat.name}
         </Text>
-        <Text style={s.line} numberOfLines={1}>
-          {chat.message || 'Liked your message'}
+        <Text style={s.line} numberOfLines={look.lines}>
+          {chat.message || look.fallback}
         </Text>
       </View>
       <View style={{ alignItems: 'flex-end', gap: 4 }}>
@@ -60,39 +91,68 @@ export function ChatRow({ chat, accent, onPress }: { chat: ChatListItem; accent:
   );
 }
 
+export function ChatRow({ chat, accent, onPress }: { chat: ChatListItem; accent: string; onPress: () => void }) {
+  return <HubChatRow chat={chat} accent={accent} look={CHILD_ROW} onPress={onPress} />;
+}
+
 export function ParentChatRow({ chat, onPress }: { chat: ChatListItem; onPress: () => void }) {
+  return <HubChatRow chat={chat} accent={colors.purple} look={PARENT_ROW} onPress={onPress} />;
+}
+
+type HubRole = 'child' | 'parent';
+
+/** Both hubs: the assistant and the section bar at the foot, the status bar on top. */
+export function HubFrame({
+  role,
+  navItems,
+  navigation,
+  children,
+}: {
+  role: HubRole;
+  navItems: readonly BottomNavItem[];
+  navigation: ConnectNavigation;
+  children?: React.ReactNode;
+}) {
+  return (
+    <AppScreen
+      footer={
+        <>
+          <AIFab role={role} />
+          <BottomNav items={navItems} active="Connect" role={role} navigation={navigation} />
+        </>
+      }
+    >
+      <StatusBarMock />
+      {children}
+    </AppScreen>
+  );
+}
+
+/** The purple round "+" that opens a hub's request sheet. */
+export function AddRoundButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open chat with ${chat.name}`}
+      accessibilityLabel={label}
       onPress={onPress}
-      style={[
-        s.row,
-        {
-          gap: 12,
-          padding: 12,
-          marginBottom: 10,
-          borderRadius: 18,
-          backgroundColor: colors.card,
-          borderWidth: 1,
-          borderColor: colors.border,
-        },
-      ]}
+      style={[s.roundButton, { backgroundColor: colors.purple }]}
     >
-      <UserAvatar size={54} avatar={chat.avatar} displayName={chat.name} online={chat.online} />
-      <View style={s.flex}>
-        <Text style={s.name} numberOfLines={1}>
-          {chat.name}
-        </Text>
-        <Text style={s.line} numberOfLines={2}>
-          {chat.message || 'Parent-child chat ready'}
-        </Text>
-      </View>
-      <View style={{ alignItems: 'flex-end', gap: 4 }}>
-        <Text style={s.small}>{chat.time}</Text>
-        {chat.unread ? <Badge value={chat.unread} style={{ backgroundColor: colors.purple }} /> : null}
-      </View>
+      <PremiumIcon name="add" size={22} color="#FFFFFF" />
     </Pressable>
+  );
+}
+
+/** A rounded field box around one input, with an optional leading icon. */
+export function FieldBox({
+  icon,
+  boxStyle,
+  ...input
+}: Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { icon?: string; boxStyle?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[s.field, boxStyle]}>
+      {icon ? <PremiumIcon name={icon} size={18} color={colors.muted} /> : null}
+      <TextInput style={s.input} placeholderTextColor={colors.muted} {...input} />
+    </View>
   );
 }
 
@@ -216,15 +276,7 @@ export function NewChatModal({ visible, value, suggestions, onChangeText, onClos
       <View style={s.sheet}>
         <SheetTitle title="New Chat" closeLabel="Close new chat" onClose={onClose} />
         <Text style={s.label}>Friend name</Text>
-        <View style={s.field}>
-          <TextInput
-            style={s.input}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder="Type a friend name"
-            placeholderTextColor={colors.muted}
-          />
-        </View>
+        <FieldBox value={value} onChangeText={onChangeText} placeholder="Type a friend name" />
         {suggestions.length ? (
           <View style={[s.row, { gap: 8, flexWrap: 'wrap' }]}>
             {suggestions.map((name, index) => (
@@ -254,16 +306,7 @@ export function AddConnectionModal({ visible, value, onChangeText, onClose, onCr
       <View style={s.sheet}>
         <SheetTitle title="Add Connection" closeLabel="Close add connection" onClose={onClose} />
         <Text style={s.label}>Username, email, phone, or child code</Text>
-        <View style={s.field}>
-          <TextInput
-            style={s.input}
-            value={value}
-            onChangeText={onChangeText}
-            autoCapitalize="none"
-            placeholder="maya.rivera   maya@family.com   +267…"
-            placeholderTextColor={colors.muted}
-          />
-        </View>
+        <FieldBox value={value} onChangeText={onChangeText} autoCapitalize="none" placeholder="maya.rivera   maya@family.com   +267…" />
         <ActionButton label="Send Request" color={colors.purple} busy={busy} onPress={onCreate} />
       </View>
     </ContainedModal>

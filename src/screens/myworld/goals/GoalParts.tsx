@@ -28,6 +28,9 @@ import {
   type GoalFilter,
   type GoalFormTexts,
 } from './goalRules';
+import { goBackOr } from '../../shared/navigation';
+
+export { goBackOr };
 
 export type GoalNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -39,12 +42,6 @@ export type GoalScreenProps = {
   navigation: GoalNavigation;
   route?: { name?: string; params?: Readonly<Record<string, unknown>> };
 };
-
-/** Back one step; a screen opened straight from a link has nothing behind it, so it opens `home`. */
-export function goBackOr(navigation: GoalNavigation, home: string): void {
-  if (navigation.canGoBack && !navigation.canGoBack()) navigation.navigate(home);
-  else navigation.goBack();
-}
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return <IconButton icon="arrow-back" onPress={onPress} />;

@@ -1,24 +1,18 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppScreen, PremiumIcon, StatusBarMock, Text } from '../../../components';
+import { AppScreen, PremiumIcon, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { AmountCard, goBackOr, MoneyHeader, MoneyNav, MonthLabel, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, moneyFigures } from './moneyText';
+import { AmountCard, MoneyNav, MoneyPageTop, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
+import { moneyFigures } from './moneyText';
 
 export function AvailableToSpendScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { money } = useNolu();
   const figures = moneyFigures(money);
 
   return (
     <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>
-      <StatusBarMock />
-      <MoneyHeader
-        title="Available to Spend"
-        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ChildMoneyHome') }}
-        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Available balance details opened') }}
-      />
-      <MonthLabel label={THIS_MONTH} />
+      <MoneyPageTop navigation={navigation} role="child" title="Available to Spend" menuToast="Available balance details opened" />
       <AmountCard value={figures.available} icon="wallet-outline" badgeTint={colors.card} />
       <SoftCard tint={colors.purpleSoft} style={{ alignItems: 'center' }}>
         <View style={badge}>

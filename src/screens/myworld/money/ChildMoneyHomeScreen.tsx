@@ -27,13 +27,7 @@ export function ChildMoneyHomeScreen({ navigation }: MoneyScreenProps) {
         right={{ icon: 'notifications-outline', onPress: open('Alerts') }}
       />
       <MonthSelector label={month} onPress={() => setMonthOpen(true)} />
-      <SummaryStack
-        total={figures.totals.totalEarned}
-        deductions={figures.totals.totalDeductions}
-        available={figures.totals.available}
-        onDeductions={open('DeductionsBreakdown')}
-        onAvailable={open('AvailableToSpend')}
-      />
+      <SummaryStack totals={figures.totals} onDeductions={open('DeductionsBreakdown')} onAvailable={open('AvailableToSpend')} />
       <Card>
         <ListRow icon="📋" title="Task Earnings" value={figures.taskEarnings} onPress={open('EarningsBreakdown')} />
         <ListRow icon="⭐" title="Extra Earnings" value={figures.extraEarnings} onPress={open('EarningsBreakdown')} />

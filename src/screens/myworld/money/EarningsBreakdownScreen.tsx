@@ -1,27 +1,21 @@
 import React, { useState } from 'react';
-import { AppScreen, Card, ListRow, StatusBarMock } from '../../../components';
+import { AppScreen, Card, ListRow } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyDetailModal, goBackOr, MoneyHeader, MoneyNav, MonthLabel, type MoneyDetail, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, moneyFigures } from './moneyText';
+import { MoneyDetailModal, MoneyNav, MoneyPageTop, type MoneyDetail, type MoneyScreenProps } from './MoneyParts';
+import { moneyFigures } from './moneyText';
 
 export const TASK_EARNINGS_TEXT = 'Rewards approved from daily, weekly, and monthly tasks.';
 export const EXTRA_EARNINGS_TEXT = 'Optional bonus jobs completed outside normal tasks.';
 
 export function EarningsBreakdownScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { money } = useNolu();
   const [detail, setDetail] = useState<MoneyDetail | null>(null);
   const figures = moneyFigures(money);
 
   return (
     <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>
-      <StatusBarMock />
-      <MoneyHeader
-        title="Earnings"
-        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ChildMoneyHome') }}
-        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Earnings options opened') }}
-      />
-      <MonthLabel label={THIS_MONTH} />
+      <MoneyPageTop navigation={navigation} role="child" title="Earnings" menuToast="Earnings options opened" />
       <Card>
         <ListRow
           icon="📋"

@@ -1,9 +1,9 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, StatusBarMock, Text } from '../../../components';
+import { AppScreen, Card, ListRow, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { AmountCard, goBackOr, MoneyHeader, MonthLabel, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, signedMoney, transferredToGoals } from './moneyText';
+import { AmountCard, MoneyPageTop, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
+import { signedMoney, transferredToGoals } from './moneyText';
 
 /** Sample goals shown beside the live figure; they are not read from the store. */
 const SAMPLE_GOALS = [
@@ -12,19 +12,12 @@ const SAMPLE_GOALS = [
 ] as const;
 
 export function GoalTransfersScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { money } = useNolu();
   const transferred = signedMoney(transferredToGoals(money?.deductions));
 
   return (
     <AppScreen>
-      <StatusBarMock />
-      <MoneyHeader
-        title="Goal Transfers"
-        role="parent"
-        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ParentMoneyDashboard') }}
-        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Goal transfer filters opened') }}
-      />
-      <MonthLabel label={THIS_MONTH} />
+      <MoneyPageTop navigation={navigation} role="parent" title="Goal Transfers" menuToast="Goal transfer filters opened" />
       <AmountCard label="Transferred to Goals" value={transferred} />
       <Card>
         {SAMPLE_GOALS.map((goal) => (

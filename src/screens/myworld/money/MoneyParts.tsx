@@ -1,11 +1,28 @@
 // Pieces every money screen shares: footer, header, month label and picker,
-// the summary cards, the detail sheet and the row list.
+// the summary cards, the detail sheet, the row list and the list pages built on it.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { BottomNav, Card, ContainedModal, Header, IconButton, ListRow, PremiumIcon, PrimaryButton, Text } from '../../../components';
+import {
+  AppScreen,
+  BottomNav,
+  Card,
+  ContainedModal,
+  Header,
+  IconButton,
+  ListRow,
+  PremiumIcon,
+  PrimaryButton,
+  StatusBarMock,
+  Text,
+} from '../../../components';
 import { AIFab } from '../../../components/floating/AIFab';
+import type { MoneyTotals } from '../../../state/model';
+import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MONTHS, isOutgoing, summaryTexts, type DeductionRow, type LedgerRow } from './moneyText';
+import { MONTHS, THIS_MONTH, THIS_MONTH_LEDGER, isOutgoing, moneyFigures, summaryTexts, type DeductionRow, type LedgerRow } from './moneyText';
+import { goBackOr } from '../../shared/navigation';
+
+export { goBackOr };
 
 export interface MoneyNavigation {
   navigate: (name: string, params?: object) => void;
@@ -13,15 +30,14 @@ export interface MoneyNavigation {
   canGoBack?: () => boolean;
 }
 
-/** Back one screen; a screen opened straight from a link has nothing behind it, so its arrow opens `fallback`. */
-export function goBackOr(navigation: MoneyNavigation, fallback: string): void {
-  if (navigation.canGoBack && !navigation.canGoBack()) navigation.navigate(fallback);
-  else navigation.goBack();
-}
-
 export interface MoneyScreenProps {
   navigation: MoneyNavigation;
 }
+
+export type MoneyRole = 'child' | 'parent';
+
+/** Where a page's back arrow lands when nothing is behind it. */
+const MONEY_HOME: Record<MoneyRole, string> = { child: 'ChildMoneyHome', parent: 'ParentMoneyDashboard' };
 
 export function MoneyNav({ navigation, active = 'Money', role }: { navigation?: MoneyNavigation; active?: string; role: 'child' | 'parent' }) {
   return (
@@ -53,6 +69,32 @@ export function MonthLabel({ label }: { label: string }) {
   return <Text style={styles.monthLabel}>{label}</Text>;
 }
 
+export interface MoneyPageTopProps {
+  navigation: MoneyNavigation;
+  role: MoneyRole;
+  title: string;
+  /** The toast the options button shows. */
+  menuToast: string;
+  month?: string;
+}
+
+/** Top of a money detail page: status bar, back arrow, title, options button, then the month. */
+export function MoneyPageTop({ navigation, role, title, menuToast, month = THIS_MONTH }: MoneyPageTopProps) {
+  const { showToast } = useNolu();
+  return (
+    <>
+      <StatusBarMock />
+      <MoneyHeader
+        title={title}
+        role={role}
+        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, MONEY_HOME[role]) }}
+        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast(menuToast) }}
+      />
+      <MonthLabel label={month} />
+    </>
+  );
+}
+
 export function SoftCard({ tint, style, children }: { tint: string; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
   return <Card style={[{ backgroundColor: tint, borderColor: tint }, style]}>{children}</Card>;
 }
@@ -72,14 +114,12 @@ export function AmountCard({ label, value, icon, badgeTint = colors.card }: { la
   );
 }
 
-export function SummaryStack({ total, deductions, available, onDeductions, onAvailable }: {
-  total: number;
-  deductions: number;
-  available: number;
+export function SummaryStack({ totals, onDeductions, onAvailable }: {
+  totals: MoneyTotals;
   onDeductions: () => void;
   onAvailable: () => void;
 }) {
-  const texts = summaryTexts(total, deductions, available);
+  const texts = summaryTexts(totals.totalEarned, totals.totalDeductions, totals.available);
   return (
     <>
       <AmountCard label="Total Earned" value={texts.total} icon="cash-outline" badgeTint="#D5F2DF" />
@@ -200,6 +240,81 @@ export const DeductionListRow = React.memo(function DeductionListRow({ row, onPr
 export const LedgerListRow = React.memo(function LedgerListRow({ row }: { row: LedgerRow }) {
   return <ListRow title={row.label} subtitle={row.date} value={row.value} valueColor={row.outgoing ? colors.red : colors.green} />;
 });
+
+/** A money page whose body is one long list; the page top and `footer` scroll with the rows. */
+export function MoneyListPage<T extends { key: string }>({
+  testID,
+  rows,
+  renderRow,
+  footer,
+  children,
+  ...top
+}: MoneyPageTopProps & {
+  testID: string;
+  rows: readonly T[];
+  renderRow: (row: T) => React.ReactElement;
+  footer: React.ReactElement;
+  children?: React.ReactNode;
+}) {
+  return (
+    <AppScreen scroll={false} pad={false} footer={<MoneyNav navigation={top.navigation} role={top.role} />}>
+      <MoneyRows testID={testID} rows={rows} renderRow={renderRow} header={<MoneyPageTop {...top} />} footer={footer} />
+      {children}
+    </AppScreen>
+  );
+}
+
+/** The deductions list of either side; a row press is the caller's (a sheet for the child, a toast for a parent). */
+export function DeductionsPage({ navigation, role, menuToast, onRow, children }: {
+  navigation: MoneyNavigation;
+  role: MoneyRole;
+  menuToast: string;
+  onRow: (row: DeductionRow) => void;
+  children?: React.ReactNode;
+}) {
+  const { money } = useNolu();
+  const figures = moneyFigures(money);
+  return (
+    <MoneyListPage
+      navigation={navigation}
+      role={role}
+      title="Deductions"
+      menuToast={menuToast}
+      testID="deduction-rows"
+      rows={figures.deductions}
+      renderRow={(row) => <DeductionListRow row={row} onPress={onRow} />}
+      footer={
+        <Card>
+          <ListRow title="Total Deductions" value={figures.totalDeductions} valueColor={colors.red} />
+        </Card>
+      }
+    >
+      {children}
+    </MoneyListPage>
+  );
+}
+
+/** The ledger list of either side, under the month with its drop mark. */
+export function TransactionsPage({ navigation, role, rows, footer }: {
+  navigation: MoneyNavigation;
+  role: MoneyRole;
+  rows: readonly LedgerRow[];
+  footer: React.ReactElement;
+}) {
+  return (
+    <MoneyListPage
+      navigation={navigation}
+      role={role}
+      title="Transactions"
+      menuToast="Transaction filters opened"
+      month={THIS_MONTH_LEDGER}
+      testID="transaction-rows"
+      rows={rows}
+      renderRow={(row) => <LedgerListRow row={row} />}
+      footer={footer}
+    />
+  );
+}
 
 export const moneyStyles = StyleSheet.create({
   centeredLine: { textAlign: 'center', fontSize: 14, fontWeight: '600' },

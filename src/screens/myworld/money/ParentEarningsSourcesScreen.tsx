@@ -1,25 +1,18 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, ProgressBar, StatusBarMock, Text } from '../../../components';
+import { AppScreen, Card, ListRow, ProgressBar, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyHeader, goBackOr, MonthLabel, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, earningsShares, moneyFigures } from './moneyText';
+import { MoneyPageTop, moneyStyles, type MoneyScreenProps } from './MoneyParts';
+import { earningsShares, moneyFigures } from './moneyText';
 
 export function ParentEarningsSourcesScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { money } = useNolu();
   const figures = moneyFigures(money);
   const shares = earningsShares(money);
 
   return (
     <AppScreen>
-      <StatusBarMock />
-      <MoneyHeader
-        title="Earnings Sources"
-        role="parent"
-        left={{ icon: 'arrow-back', onPress: () => goBackOr(navigation, 'ParentMoneyDashboard') }}
-        right={{ icon: 'ellipsis-horizontal', onPress: () => showToast('Earnings source filters opened') }}
-      />
-      <MonthLabel label={THIS_MONTH} />
+      <MoneyPageTop navigation={navigation} role="parent" title="Earnings Sources" menuToast="Earnings source filters opened" />
       <Card>
         <Text style={moneyStyles.blockLine}>{shares.taskLine}</Text>
         <ProgressBar value={shares.task} color={colors.green} />

@@ -36,13 +36,7 @@ export function ParentMoneyDashboardScreen({ navigation }: MoneyScreenProps) {
         </View>
       </View>
       <MonthLabel label={THIS_MONTH} />
-      <SummaryStack
-        total={figures.totals.totalEarned}
-        deductions={figures.totals.totalDeductions}
-        available={figures.totals.available}
-        onDeductions={open('ParentDeductions')}
-        onAvailable={open('ParentAvailableToSpend')}
-      />
+      <SummaryStack totals={figures.totals} onDeductions={open('ParentDeductions')} onAvailable={open('ParentAvailableToSpend')} />
       <Card>
         {DETAIL_ROWS.map((row) => (
           <ListRow key={row.route} title={row.title} value="View" onPress={open(row.route)} />

@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppScreen, Card, Header, IconButton, ListRow, PremiumIcon, SegmentTabs, StatusBarMock, Text } from '../../../components';
+import { AppScreen, Card, Header, IconButton, PremiumIcon, SegmentTabs, StatusBarMock, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import type { Task } from '../../../state/model';
 import { colors } from '../../../theme/tokens';
-import { ChildTaskFooter, EmptyCard, taskStyles, type TaskScreenProps } from './TaskParts';
+import { ChildTaskFooter, EmptyCard, TaskListRow, taskStyles, type TaskScreenProps } from './TaskParts';
 import {
   CHILD_TAB_BANNERS,
   CHILD_TABS,
@@ -16,30 +16,14 @@ import {
   money,
   proofLine,
   proofTask,
-  rowSubtitle,
   type ChildTab,
 } from './taskRules';
-
-const TaskRow = React.memo(function TaskRow({ task, onOpen }: { task: Task; onOpen: (id: string) => void }) {
-  const look = childRowLook(task);
-  return (
-    <ListRow
-      icon={task.icon}
-      title={task.title ?? ''}
-      subtitle={rowSubtitle(task)}
-      value={look.value}
-      valueColor={look.valueColor}
-      status={task.status ? String(task.status) : undefined}
-      onPress={() => onOpen(task.id)}
-    />
-  );
-});
 
 export function ChildTasksHomeScreen({ navigation }: TaskScreenProps) {
   const { tasks } = useNolu();
   const [tab, setTab] = useState<ChildTab>('Today');
   const list = childTabTasks(tasks, tab);
-  const open = useCallback((taskId: string) => navigation.navigate('ChildTaskDetails', { taskId }), [navigation]);
+  const open = useCallback((task: Task) => navigation.navigate('ChildTaskDetails', { taskId: task.id }), [navigation]);
 
   return (
     <AppScreen footer={<ChildTaskFooter navigation={navigation} />}>
@@ -66,7 +50,7 @@ export function ChildTasksHomeScreen({ navigation }: TaskScreenProps) {
       {list.length > 0 ? (
         <Card style={styles.listCard}>
           {list.map((task) => (
-            <TaskRow key={task.id} task={task} onOpen={open} />
+            <TaskListRow key={task.id} task={task} {...childRowLook(task)} status={task.status ? String(task.status) : undefined} onOpen={open} />
           ))}
         </Card>
       ) : (
@@ -76,7 +60,7 @@ export function ChildTasksHomeScreen({ navigation }: TaskScreenProps) {
   );
 }
 
-function TodayTop({ tasks, onOpen }: { tasks: readonly Task[]; onOpen: (id: string) => void }) {
+function TodayTop({ tasks, onOpen }: { tasks: readonly Task[]; onOpen: (task: Task) => void }) {
   const summary = childSummary(tasks);
   const proof = proofTask(tasks);
   return (
@@ -93,7 +77,7 @@ function TodayTop({ tasks, onOpen }: { tasks: readonly Task[]; onOpen: (id: stri
         </View>
       </Card>
       {proof ? (
-        <Card accessibilityLabel={`Open proof task ${proof.title ?? ''}`} onPress={() => onOpen(proof.id)} style={styles.proof}>
+        <Card accessibilityLabel={`Open proof task ${proof.title ?? ''}`} onPress={() => onOpen(proof)} style={styles.proof}>
           <View style={styles.proofIcon}>
             <PremiumIcon name="camera-outline" size={22} color={colors.purple} />
           </View>

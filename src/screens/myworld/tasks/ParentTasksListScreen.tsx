@@ -2,11 +2,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AppScreen,
-  BottomNav,
   Card,
   ContainedModal,
   Header,
-  ListRow,
   PrimaryButton,
   SegmentTabs,
   StatusBarMock,
@@ -16,36 +14,14 @@ import {
 import { useNolu } from '../../../state/provider';
 import type { Task } from '../../../state/model';
 import { baseFieldStyle, colors } from '../../../theme';
-import { EmptyCard, type TaskScreenProps } from './TaskParts';
-import { PARENT_TABS, parentRowLook, parentRowRoute, parentTabTasks, readTaskForm, rowSubtitle, type ParentTab } from './taskRules';
+import { EmptyCard, TaskListRow, TaskSectionNav, type TaskScreenProps } from './TaskParts';
+import { PARENT_TABS, parentRowLook, parentRowRoute, parentTabTasks, readTaskForm, type ParentTab } from './taskRules';
 
 export const NO_CHILD_TOAST = 'Create a child profile first.';
 export const PARENT_ONLY_TOAST = 'Only a parent can create tasks.';
 
 const START_TITLE = 'Practice Science Project';
 const START_REWARD = '90';
-
-const ParentTaskRow = React.memo(function ParentTaskRow({
-  task,
-  tab,
-  onOpen,
-}: {
-  task: Task;
-  tab: ParentTab;
-  onOpen: (task: Task) => void;
-}) {
-  const look = parentRowLook(task, tab);
-  return (
-    <ListRow
-      icon={task.icon}
-      title={task.title ?? ''}
-      subtitle={rowSubtitle(task)}
-      value={look.value}
-      valueColor={look.valueColor}
-      onPress={() => onOpen(task)}
-    />
-  );
-});
 
 export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
   const { tasks, childProfiles, selectedChild, role, createParentTask, showToast } = useNolu();
@@ -102,22 +78,7 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
   const emptyToday = hasChildren && list.length === 0 && tab === 'Today';
 
   return (
-    <AppScreen
-      footer={
-        <BottomNav
-          role="parent"
-          active="Tasks"
-          navigation={navigation}
-          items={[
-            { label: 'Feed', icon: 'home-outline', route: 'ParentFeed' },
-            { label: 'Tasks', icon: 'checkbox-outline', route: 'ParentTasksList' },
-            { label: '+', icon: 'add', center: true, onPress: openSheet },
-            { label: 'Chat', icon: 'chatbubble-outline', route: 'ParentConnect' },
-            { label: 'Profile', icon: 'person-outline', route: 'Settings' },
-          ]}
-        />
-      }
-    >
+    <AppScreen footer={<TaskSectionNav role="parent" navigation={navigation} onAdd={openSheet} />}>
       <StatusBarMock />
       <Header title="Tasks" role="parent" />
       <SegmentTabs tabs={PARENT_TABS} active={tab} onChange={(next) => setTab(next as ParentTab)} role="parent" />
@@ -135,7 +96,7 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
           <Text style={styles.showing}>{`Showing tasks for ${selectedChild}`}</Text>
           <Card style={styles.listCard}>
             {list.map((task) => (
-              <ParentTaskRow key={task.id} task={task} tab={tab} onOpen={open} />
+              <TaskListRow key={task.id} task={task} {...parentRowLook(task, tab)} onOpen={open} />
             ))}
           </Card>
         </>

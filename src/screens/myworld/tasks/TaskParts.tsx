@@ -1,11 +1,15 @@
 // Pieces the task screens share: navigation types, the back arrow, the empty card, the
-// small info card, label/value rows, the round glyph badge and the child's footer.
+// small info card, label/value rows, the round glyph badge, the list row and the footers.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BottomNav, Card, Header, PremiumIcon, Text } from '../../../components';
+import { BottomNav, Card, Header, ListRow, PremiumIcon, Text } from '../../../components';
 import { AIFab } from '../../../components/floating';
 import { colors } from '../../../theme/tokens';
-import type { RouteParams } from './taskRules';
+import type { Task } from '../../../state/model';
+import { rowSubtitle, type RouteParams, type RowLook } from './taskRules';
+import { goBackOr } from '../../shared/navigation';
+
+export { goBackOr };
 
 export type TaskNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -18,12 +22,6 @@ export type TaskScreenProps = {
   navigation: TaskNavigation;
   route?: { name?: string; params?: RouteParams };
 };
-
-/** Back one step; a screen opened straight from a link has nothing behind it, so it opens `home`. */
-export function goBackOr(navigation: TaskNavigation, home: string): void {
-  if (navigation.canGoBack && !navigation.canGoBack()) navigation.navigate(home);
-  else navigation.goBack();
-}
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -136,26 +134,64 @@ export function CheckLine({ text }: { text: string }) {
   );
 }
 
-/** Footer of the child's task screens: the assistant and the section bar with My World lit. */
+const TASK_NAV_ROUTES = {
+  child: { feed: 'ChildFeed', tasks: 'ChildTasksHome', chat: 'ChildConnect', profile: 'ChildProfile' },
+  parent: { feed: 'ParentFeed', tasks: 'ParentTasksList', chat: 'ParentConnect', profile: 'Settings' },
+} as const;
+
+/** The tasks section bar with Tasks lit; its "+" runs `onAdd` when given, else opens the composer. */
+export function TaskSectionNav({ role, navigation, onAdd }: { role: 'child' | 'parent'; navigation: TaskNavigation; onAdd?: () => void }) {
+  const routes = TASK_NAV_ROUTES[role];
+  return (
+    <BottomNav
+      role={role}
+      active="Tasks"
+      navigation={navigation}
+      items={[
+        { label: 'Feed', icon: 'home-outline', route: routes.feed },
+        { label: 'Tasks', icon: 'checkbox-outline', route: routes.tasks },
+        onAdd ? { label: '+', icon: 'add', center: true, onPress: onAdd } : { label: '+', icon: 'add', route: 'CreateContent', center: true },
+        { label: 'Chat', icon: 'chatbubble-outline', route: routes.chat },
+        { label: 'Profile', icon: 'person-outline', route: routes.profile },
+      ]}
+    />
+  );
+}
+
+/** Footer of the child's task screens: the assistant and the section bar. */
 export function ChildTaskFooter({ navigation }: { navigation: TaskNavigation }) {
   return (
     <>
       <AIFab role="child" />
-      <BottomNav
-        role="child"
-        active="Tasks"
-        navigation={navigation}
-        items={[
-          { label: 'Feed', icon: 'home-outline', route: 'ChildFeed' },
-          { label: 'Tasks', icon: 'checkbox-outline', route: 'ChildTasksHome' },
-          { label: '+', icon: 'add', route: 'CreateContent', center: true },
-          { label: 'Chat', icon: 'chatbubble-outline', route: 'ChildConnect' },
-          { label: 'Profile', icon: 'person-outline', route: 'ChildProfile' },
-        ]}
-      />
+      <TaskSectionNav role="child" navigation={navigation} />
     </>
   );
 }
+
+/** One task in a list card; the caller reads the value and its colour off the task. */
+export const TaskListRow = React.memo(function TaskListRow({
+  task,
+  value,
+  valueColor,
+  status,
+  onOpen,
+}: RowLook & {
+  task: Task;
+  status?: string;
+  onOpen: (task: Task) => void;
+}) {
+  return (
+    <ListRow
+      icon={task.icon}
+      title={task.title ?? ''}
+      subtitle={rowSubtitle(task)}
+      value={value}
+      valueColor={valueColor}
+      status={status}
+      onPress={() => onOpen(task)}
+    />
+  );
+});
 
 export const taskStyles = StyleSheet.create({
   centerBlock: { alignItems: 'center', marginTop: 8, marginBottom: 18 },

@@ -1,16 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppScreen, Card, PrimaryButton, StatusBarMock, Text } from '../../../../components';
+import { Card, PrimaryButton, Text } from '../../../../components';
 import { colors } from '../../../../theme/tokens';
-import { ChildProgressNav, HeroGlyph, ProgressHeader, RowGlyph, Stars, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
+import { HeroGlyph, ProgressPage, RowGlyph, Stars, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 import { BEST_TASKS } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function BestTasksScreen({ navigation }: ProgressScreenProps) {
   return (
-    <AppScreen footer={<ChildProgressNav navigation={navigation} />}>
-      <StatusBarMock />
-      <ProgressHeader title="Best Performing Tasks" onBack={() => goBackOr(navigation, 'ChildProgressHome')} />
+    <ProgressPage navigation={navigation} role="child" title="Best Performing Tasks">
       <HeroGlyph name="medal-outline" color={colors.purple} />
       <Card>
         {BEST_TASKS.map((task) => (
@@ -25,7 +22,7 @@ export function BestTasksScreen({ navigation }: ProgressScreenProps) {
         ))}
       </Card>
       <PrimaryButton label="View All Tasks" outline role="child" onPress={() => navigation.navigate('ChildTasksHome')} />
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

@@ -1,17 +1,14 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock, Text } from '../../../../components';
+import { Card, ListRow, PrimaryButton, Text } from '../../../../components';
 import { useNolu } from '../../../../state/provider';
 import { colors } from '../../../../theme/tokens';
-import { HeroGlyph, ParentProgressNav, ProgressHeader, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
+import { HeroGlyph, ProgressPage, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 import { BONUS_JOBS } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function BonusJobsScreen({ navigation }: ProgressScreenProps) {
   const { showToast } = useNolu();
   return (
-    <AppScreen footer={<ParentProgressNav navigation={navigation} active="Reports" />}>
-      <StatusBarMock />
-      <ProgressHeader title="Bonus Jobs" role="parent" onBack={() => goBackOr(navigation, 'ParentProgressDashboard')} />
+    <ProgressPage navigation={navigation} role="parent" title="Bonus Jobs">
       <HeroGlyph name="sparkles-outline" color={colors.green} />
       <Card style={[{ backgroundColor: colors.greenSoft, borderColor: colors.greenSoft }, s.centered]}>
         <Text style={[s.bigFigure, { color: colors.green }]}>4</Text>
@@ -23,7 +20,7 @@ export function BonusJobsScreen({ navigation }: ProgressScreenProps) {
         ))}
       </Card>
       <PrimaryButton label="View All Bonus Jobs" outline role="parent" onPress={() => showToast('All bonus jobs opened')} />
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

@@ -1,17 +1,14 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock, Text } from '../../../../components';
+import { Card, ListRow, PrimaryButton, Text } from '../../../../components';
 import { useNolu } from '../../../../state/provider';
 import { colors } from '../../../../theme/tokens';
-import { ParentProgressNav, ProgressHeader, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
+import { ProgressPage, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 import { MISSED_TASKS } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function MissedTasksScreen({ navigation }: ProgressScreenProps) {
   const { showToast } = useNolu();
   return (
-    <AppScreen footer={<ParentProgressNav navigation={navigation} active="Reports" />}>
-      <StatusBarMock />
-      <ProgressHeader title="Missed Tasks" role="parent" onBack={() => goBackOr(navigation, 'ParentProgressDashboard')} />
+    <ProgressPage navigation={navigation} role="parent" title="Missed Tasks">
       <Card style={[{ backgroundColor: colors.redSoft, borderColor: colors.redSoft }, s.centered]}>
         <Text style={[s.bigFigure, { color: colors.red }]}>6</Text>
         <Text style={[s.noteLine, { color: colors.red }]}>Tasks Missed This Month</Text>
@@ -22,7 +19,7 @@ export function MissedTasksScreen({ navigation }: ProgressScreenProps) {
         ))}
       </Card>
       <PrimaryButton label="View All Missed" outline role="parent" onPress={() => showToast('All missed tasks opened')} />
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

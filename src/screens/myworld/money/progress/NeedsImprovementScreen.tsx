@@ -1,18 +1,15 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { AppScreen, Card, ContainedModal, PremiumIcon, PrimaryButton, ProgressBar, StatusBarMock, Text } from '../../../../components';
+import { Card, ContainedModal, PremiumIcon, PrimaryButton, ProgressBar, Text } from '../../../../components';
 import { colors } from '../../../../theme/tokens';
-import { ChildProgressNav, HeroGlyph, ProgressHeader, RowGlyph, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
+import { HeroGlyph, ProgressPage, RowGlyph, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 import { TIPS, WEAK_TASKS } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function NeedsImprovementScreen({ navigation }: ProgressScreenProps) {
   const [tipsOpen, setTipsOpen] = useState(false);
   const close = () => setTipsOpen(false);
   return (
-    <AppScreen footer={<ChildProgressNav navigation={navigation} />}>
-      <StatusBarMock />
-      <ProgressHeader title="Needs Improvement" onBack={() => goBackOr(navigation, 'ChildProgressHome')} />
+    <ProgressPage navigation={navigation} role="child" title="Needs Improvement">
       <HeroGlyph name="flag-outline" color={colors.orange} />
       <Card>
         {WEAK_TASKS.map((task) => (
@@ -40,7 +37,7 @@ export function NeedsImprovementScreen({ navigation }: ProgressScreenProps) {
           <PrimaryButton label="Done" role="child" onPress={close} />
         </View>
       </ContainedModal>
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

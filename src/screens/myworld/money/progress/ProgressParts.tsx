@@ -1,11 +1,11 @@
-// Pieces the child's progress screens and the parent's reports share: footers, the
-// tiles, the route cards, the category rows and one style table.
+// Pieces the child's progress screens and the parent's reports share: footers, the page
+// frame, the tiles, the route cards, the category rows and one style table.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BottomNav, Card, Header, IconButton, PremiumIcon, ProgressBar, Text, type BottomNavItem } from '../../../../components';
+import { AppScreen, BottomNav, Card, Header, IconButton, PremiumIcon, ProgressBar, StatusBarMock, Text, type BottomNavItem } from '../../../../components';
 import { AIFab } from '../../../../components/floating/AIFab';
 import { colors } from '../../../../theme/tokens';
-import type { MoneyNavigation } from '../MoneyParts';
+import { goBackOr, type MoneyNavigation } from '../MoneyParts';
 import type { CategoryRow } from './progressText';
 
 export type ProgressNavigation = MoneyNavigation;
@@ -30,21 +30,41 @@ const PARENT_ITEMS: readonly BottomNavItem[] = [
   { label: 'More', icon: 'menu-outline', route: 'Settings' },
 ];
 
-export function ChildProgressNav({ navigation, active = 'Progress' }: { navigation?: ProgressNavigation; active?: string }) {
+type ProgressRole = 'child' | 'parent';
+
+const NAV_ITEMS: Record<ProgressRole, readonly BottomNavItem[]> = { child: CHILD_ITEMS, parent: PARENT_ITEMS };
+
+function ProgressNav({ role, navigation, active }: { role: ProgressRole; navigation?: ProgressNavigation; active: string }) {
   return (
     <>
-      <AIFab role="child" />
-      <BottomNav items={CHILD_ITEMS} active={active} role="child" navigation={navigation} />
+      <AIFab role={role} />
+      <BottomNav items={NAV_ITEMS[role]} active={active} role={role} navigation={navigation} />
     </>
   );
 }
 
+export function ChildProgressNav({ navigation, active = 'Progress' }: { navigation?: ProgressNavigation; active?: string }) {
+  return <ProgressNav role="child" navigation={navigation} active={active} />;
+}
+
 export function ParentProgressNav({ navigation, active }: { navigation?: ProgressNavigation; active: string }) {
+  return <ProgressNav role="parent" navigation={navigation} active={active} />;
+}
+
+/** Where a page's back arrow lands when nothing is behind it. */
+const PROGRESS_HOME: Record<ProgressRole, string> = { child: 'ChildProgressHome', parent: 'ParentProgressDashboard' };
+
+/**
+ * One page below the child's progress home or the parent's dashboard: the section footer
+ * (Reports lit for a parent), the status bar and a centred title with its back arrow.
+ */
+export function ProgressPage({ navigation, role, title, children }: { navigation: ProgressNavigation; role: ProgressRole; title: string; children?: React.ReactNode }) {
   return (
-    <>
-      <AIFab role="parent" />
-      <BottomNav items={PARENT_ITEMS} active={active} role="parent" navigation={navigation} />
-    </>
+    <AppScreen footer={role === 'child' ? <ChildProgressNav navigation={navigation} /> : <ParentProgressNav navigation={navigation} active="Reports" />}>
+      <StatusBarMock />
+      <ProgressHeader title={title} role={role} onBack={() => goBackOr(navigation, PROGRESS_HOME[role])} />
+      {children}
+    </AppScreen>
   );
 }
 

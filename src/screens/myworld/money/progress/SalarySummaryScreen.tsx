@@ -1,18 +1,15 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock, Text } from '../../../../components';
+import { Card, ListRow, PrimaryButton, Text } from '../../../../components';
 import { useNolu } from '../../../../state/provider';
 import { colors } from '../../../../theme/tokens';
-import { HeroGlyph, ParentProgressNav, ProgressHeader, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
+import { HeroGlyph, ProgressPage, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 import { SALARY_ADJUSTMENTS, salaryFigures } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function SalarySummaryScreen({ navigation }: ProgressScreenProps) {
   const { money } = useNolu();
   const salary = salaryFigures(money);
   return (
-    <AppScreen footer={<ParentProgressNav navigation={navigation} active="Reports" />}>
-      <StatusBarMock />
-      <ProgressHeader title="Salary Summary" role="parent" onBack={() => goBackOr(navigation, 'ParentProgressDashboard')} />
+    <ProgressPage navigation={navigation} role="parent" title="Salary Summary">
       <HeroGlyph name="wallet-outline" color={colors.green} />
       <Card>
         <ListRow title="Base Salary" value={salary.baseText} />
@@ -24,7 +21,7 @@ export function SalarySummaryScreen({ navigation }: ProgressScreenProps) {
         <Text style={s.finalLine}>{salary.finalLine}</Text>
       </Card>
       <PrimaryButton label="Detailed Statement" outline role="parent" onPress={() => navigation.navigate('ParentTransactions')} />
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

@@ -1,14 +1,11 @@
 import React from 'react';
-import { AppScreen, Card, Donut, ListRow, StatusBarMock, Text } from '../../../../components';
+import { Card, Donut, ListRow, Text } from '../../../../components';
 import { colors } from '../../../../theme/tokens';
-import { ParentProgressNav, ProgressHeader, Stars, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
-import { goBackOr } from '../MoneyParts';
+import { ProgressPage, Stars, progressStyles as s, type ProgressScreenProps } from './ProgressParts';
 
 export function TaskCompletionReportScreen({ navigation }: ProgressScreenProps) {
   return (
-    <AppScreen footer={<ParentProgressNav navigation={navigation} active="Reports" />}>
-      <StatusBarMock />
-      <ProgressHeader title="Task Completion" role="parent" onBack={() => goBackOr(navigation, 'ParentProgressDashboard')} />
+    <ProgressPage navigation={navigation} role="parent" title="Task Completion">
       <Donut value={92} label="Tasks Completed" />
       <Card>
         <ListRow title="Completed" value="92% (46)" valueColor={colors.green} />
@@ -20,7 +17,7 @@ export function TaskCompletionReportScreen({ navigation }: ProgressScreenProps) 
         <Text style={[s.bigFigure, { color: colors.green }]}>84%</Text>
         <Stars size={19} />
       </Card>
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

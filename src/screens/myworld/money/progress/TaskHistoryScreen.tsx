@@ -1,17 +1,14 @@
 import React from 'react';
-import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock } from '../../../../components';
+import { Card, ListRow, PrimaryButton } from '../../../../components';
 import { useNolu } from '../../../../state/provider';
 import { colors } from '../../../../theme/tokens';
-import { ParentProgressNav, ProgressHeader, type ProgressScreenProps } from './ProgressParts';
+import { ProgressPage, type ProgressScreenProps } from './ProgressParts';
 import { TASK_HISTORY, historyTone, historyValue } from './progressText';
-import { goBackOr } from '../MoneyParts';
 
 export function TaskHistoryScreen({ navigation }: ProgressScreenProps) {
   const { showToast } = useNolu();
   return (
-    <AppScreen footer={<ParentProgressNav navigation={navigation} active="Reports" />}>
-      <StatusBarMock />
-      <ProgressHeader title="Task History" role="parent" onBack={() => goBackOr(navigation, 'ParentProgressDashboard')} />
+    <ProgressPage navigation={navigation} role="parent" title="Task History">
       <Card>
         <ListRow icon={'🛏\uFE0F'} title="Room Cleaning" subtitle="Daily Task" />
         {TASK_HISTORY.map((entry) => (
@@ -19,7 +16,7 @@ export function TaskHistoryScreen({ navigation }: ProgressScreenProps) {
         ))}
       </Card>
       <PrimaryButton label="View All History" outline role="parent" onPress={() => showToast('Full task history opened')} />
-    </AppScreen>
+    </ProgressPage>
   );
 }
 

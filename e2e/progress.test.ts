@@ -93,8 +93,8 @@ test('a parent reads the dashboard and the six reports', async ({ page }) => {
   await button(page, 'arrow-back').click();
 
   await button(page, 'Open Salary Summary').click();
-  await expect(labelled(page, 'Base Salary P-580')).toBeVisible();
-  await expect(shown(page, 'Final Amount  P-580')).toBeVisible();
+  await expect(labelled(page, 'Base Salary P30')).toBeVisible();
+  await expect(shown(page, 'Final Amount  P30')).toBeVisible();
   await shot(page, 'salary');
   await button(page, 'Detailed Statement').click();
   await expect(shown(page, 'Read for 20 minutes approved')).toBeVisible();

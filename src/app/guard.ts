@@ -7,9 +7,13 @@ export type GuardDecision =
   | { kind: 'allow' }
   | { kind: 'redirect'; to: 'RoleSelection' | 'ChildMainTabs' | 'ParentMainTabs'; toast?: string; draw: boolean };
 
-// `parent` arrives as text from a link or as a value from a screen: any truthy value
-// (so any non-empty text, "false" and "0" included) marks the parent side of a conversation.
+// `parent` arrives as text from a link or as a value from a screen. The texts "false" and
+// "0" read as false, so a link's "?parent=false" never locks a child out of its own chat.
 export function isParentParamSet(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== 'false' && text !== '0';
+  }
   return Boolean(value);
 }
 

@@ -20,7 +20,7 @@ describe('guardDecision', () => {
     ['ChildMyWorld', undefined, 'admin', { kind: 'redirect', to: 'ParentMainTabs', toast: PARENT_LOCKED_TOAST, draw: false }],
     ['TakePhoto', { taskId: 'abc' }, 'parent', { kind: 'redirect', to: 'ParentMainTabs', toast: PARENT_LOCKED_TOAST, draw: false }],
     ['ChatDetail', { parent: true }, 'child', { kind: 'redirect', to: 'ChildMainTabs', toast: CHILD_LOCKED_TOAST, draw: false }],
-    ['ChatDetail', { parent: 'false' }, 'child', { kind: 'redirect', to: 'ChildMainTabs', toast: CHILD_LOCKED_TOAST, draw: false }],
+    ['ChatDetail', { parent: 'false' }, 'child', { kind: 'allow' }],
     ['ChatDetail', undefined, 'parent', { kind: 'redirect', to: 'ParentMainTabs', toast: PARENT_LOCKED_TOAST, draw: false }],
     ['ChatDetail', { parent: '' }, 'admin', { kind: 'redirect', to: 'ParentMainTabs', toast: PARENT_LOCKED_TOAST, draw: false }],
     ['ChatDetail', { parent: true }, 'parent', { kind: 'allow' }],
@@ -41,8 +41,10 @@ describe('guardDecision', () => {
   );
 
   it('counts parent as set unless missing, empty, false or zero', () => {
-    expect([undefined, null, '', false, 0, NaN].map(isParentParamSet)).toEqual([false, false, false, false, false, false]);
-    expect([true, 'false', '0', 1, 'yes'].map(isParentParamSet)).toEqual([true, true, true, true, true]);
+    expect([undefined, null, '', false, 0, NaN, 'false', '0', ' FALSE '].map(isParentParamSet)).toEqual([
+      false, false, false, false, false, false, false, false, false,
+    ]);
+    expect([true, 'true', '1', 1, 'yes'].map(isParentParamSet)).toEqual([true, true, true, true, true]);
   });
 });
 

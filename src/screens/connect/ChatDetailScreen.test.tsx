@@ -137,11 +137,12 @@ describe('who the conversation is with', () => {
 });
 
 describe('the look follows the same parent reading as the role guard', () => {
-  // A link's query brings text: any non-empty text, "false" included, is the parent side.
+  // A link's query brings text: "false" and "0" read as false, other non-empty text as the parent side.
   it.each([
     [true, 'Parent chat'],
-    ['false', 'Parent chat'],
-    ['0', 'Parent chat'],
+    ['true', 'Parent chat'],
+    ['false', 'Online'],
+    ['0', 'Online'],
     [false, 'Online'],
     ['', 'Online'],
     [undefined, 'Online'],

@@ -2,6 +2,7 @@ import React from 'react';
 import { Vibration } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FeedPost } from '../../state/model';
+import { UNTOUCHED_POST } from './feedData.fixture';
 import { FeedCard, FeedSkeleton, HiddenPostCard, ParentLikedByRow, type FeedCardProps } from './card';
 
 jest.mock('expo-video', () => ({
@@ -19,16 +20,7 @@ const post = (over: Partial<FeedPost> = {}): FeedPost => ({
   caption: 'Sunset',
   media: [{ type: 'image', url: 'data:image/png;base64,aaaa' }],
   image: 'data:image/png;base64,aaaa',
-  likes: 0,
-  likesCount: 0,
-  comments: 0,
-  commentsCount: 0,
-  shares: 0,
-  sharesCount: 0,
-  liked: false,
-  likedByMe: false,
-  saved: false,
-  savedByMe: false,
+  ...UNTOUCHED_POST,
   createdAt: new Date().toISOString(),
   time: 'just now',
   ...over,

@@ -19,19 +19,9 @@ import {
 } from './feedUtils';
 import { carouselStartIndex, pageTarget, shownMediaItems, swipeFactor, takesCarouselSwipe, wrapIndex } from './mediaRules';
 import { readReducedMotion } from './motion';
+import { feedUserOf } from './feedData.fixture';
 
-const user = (over: Partial<FeedUser>): FeedUser => ({
-  id: '',
-  username: '',
-  displayName: '',
-  avatar: '',
-  sex: '',
-  bio: '',
-  role: 'child',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-  ...over,
-});
+const user = (over: Partial<FeedUser>): FeedUser => feedUserOf(over);
 
 describe('avatarUserForPost', () => {
   const namesake = user({ id: 'u-namesake', username: 'ava2', displayName: 'Ava Rivera', avatar: 'https://x.test/namesake.png' });

@@ -4,9 +4,12 @@
 import { avatarImageFor, formatDisplayName } from '../../components/avatarRules';
 import { getPostLikes, isPostLiked, userFromPost, type PostLike } from '../../lib/feed';
 import { findPerson, isSamePerson } from '../../lib/people';
-import type { FeedUser, LikedUser } from '../../state/model';
+import type { FeedUser, FeedUserStats, LikedUser } from '../../state/model';
 
 export const FALLBACK_DISPLAY_NAME = 'NOLU user';
+
+/** A fresh set of empty profile counters, for a card made without any. */
+export const zeroUserStats = (): FeedUserStats => ({ posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 });
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 

@@ -14,74 +14,59 @@ const PARENT_READY = [
 ] as const;
 const CHILD_READY = ['My Progress Report ready', 'My Money Report ready', 'My Task Report ready', 'My Feed Activity ready'] as const;
 
+type ReportLink = { icon: string; title: string; subtitle: string; route: string };
+
+/** The parent's family reports, or the child's own, each opening the screen it sums up. */
+function reportLinks(parent: boolean, figures: { overall: number; moneyLine: string; completion: number }): readonly ReportLink[] {
+  const overall = `${figures.overall}% overall`;
+  return parent
+    ? [
+        { icon: 'bar-chart-outline', title: 'Monthly Progress Report', subtitle: overall, route: 'ParentProgressDashboard' },
+        { icon: 'wallet-outline', title: 'Money Report', subtitle: figures.moneyLine, route: 'ParentMoneyDashboard' },
+        {
+          icon: 'checkmark-circle-outline',
+          title: 'Task Completion Report',
+          subtitle: `${figures.completion}% tasks completed`,
+          route: 'TaskCompletionReport',
+        },
+        { icon: 'phone-portrait-outline', title: 'Feed Activity Report', subtitle: 'Posts, reels, stories', route: 'ParentFeed' },
+      ]
+    : [
+        { icon: 'bar-chart-outline', title: 'My Progress Report', subtitle: overall, route: 'ChildProgressHome' },
+        { icon: 'wallet-outline', title: 'My Money Report', subtitle: figures.moneyLine, route: 'ChildMoneyHome' },
+        { icon: 'checkmark-circle-outline', title: 'My Task Report', subtitle: 'Today’s tasks and proof history', route: 'ChildTasksHome' },
+        { icon: 'phone-portrait-outline', title: 'My Feed Activity', subtitle: 'Likes, comments, stories', route: 'ChildActivity' },
+      ];
+}
+
 export function ReportsScreen({ navigation }: HubScreenProps) {
   const { role, tasks, progress, money } = useNolu();
   const [readyOpen, setReadyOpen] = useState(false);
   const parent = role === 'parent';
   const moneyLine = moneyReportLine(money.taskEarnings, totals(money).available);
-  const open = (name: string) => () => navigation.navigate(name);
+  const links = reportLinks(parent, { overall: progress.overall, moneyLine, completion: parent ? completionRate(tasks) : 0 });
 
   return (
     <AppScreen footer={<RoleFooter navigation={navigation} active="Reports" />}>
       <StatusBarMock />
       <BackTitle title="Reports" navigation={navigation} home={parent || role === 'admin' ? 'ParentMyWorld' : 'ChildMyWorld'} />
-      {parent ? (
-        <>
-          <Card>
-            <ListRow
-              icon="bar-chart-outline"
-              title="Monthly Progress Report"
-              subtitle={`${progress.overall}% overall`}
-              value="View"
-              onPress={open('ParentProgressDashboard')}
-            />
-            <ListRow icon="wallet-outline" title="Money Report" subtitle={moneyLine} value="View" onPress={open('ParentMoneyDashboard')} />
-            <ListRow
-              icon="checkmark-circle-outline"
-              title="Task Completion Report"
-              subtitle={`${completionRate(tasks)}% tasks completed`}
-              value="View"
-              onPress={open('TaskCompletionReport')}
-            />
-            <ListRow
-              icon="phone-portrait-outline"
-              title="Feed Activity Report"
-              subtitle="Posts, reels, stories"
-              value="View"
-              onPress={open('ParentFeed')}
-            />
-          </Card>
-          <PrimaryButton label="Download Report" role="parent" onPress={() => setReadyOpen(true)} />
-        </>
-      ) : (
-        <>
-          <Card>
-            <ListRow
-              icon="bar-chart-outline"
-              title="My Progress Report"
-              subtitle={`${progress.overall}% overall`}
-              value="View"
-              onPress={open('ChildProgressHome')}
-            />
-            <ListRow icon="wallet-outline" title="My Money Report" subtitle={moneyLine} value="View" onPress={open('ChildMoneyHome')} />
-            <ListRow
-              icon="checkmark-circle-outline"
-              title="My Task Report"
-              subtitle="Today’s tasks and proof history"
-              value="View"
-              onPress={open('ChildTasksHome')}
-            />
-            <ListRow
-              icon="phone-portrait-outline"
-              title="My Feed Activity"
-              subtitle="Likes, comments, stories"
-              value="View"
-              onPress={open('ChildActivity')}
-            />
-          </Card>
-          <PrimaryButton label="Export My Summary" role="child" onPress={() => setReadyOpen(true)} />
-        </>
-      )}
+      <Card>
+        {links.map((link) => (
+          <ListRow
+            key={link.route}
+            icon={link.icon}
+            title={link.title}
+            subtitle={link.subtitle}
+            value="View"
+            onPress={() => navigation.navigate(link.route)}
+          />
+        ))}
+      </Card>
+      <PrimaryButton
+        label={parent ? 'Download Report' : 'Export My Summary'}
+        role={parent ? 'parent' : 'child'}
+        onPress={() => setReadyOpen(true)}
+      />
       <InfoModal
         visible={readyOpen}
         title={parent ? 'Monthly Report Generated' : 'My Summary Generated'}

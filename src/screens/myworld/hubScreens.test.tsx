@@ -1,24 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { SafetyReview } from '../../state/model';
 import { AlertsScreen } from './AlertsScreen';
 import { ChildMyWorldScreen } from './ChildMyWorldScreen';
 import { ParentMyWorldScreen } from './ParentMyWorldScreen';
 import { ReportsScreen } from './ReportsScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { CHILD_ID, allowance, drawWith, familyStore, goal, task } from './myWorld.fixture';
+import { CHILD_ID, allowance, drawWith, familyStore, goal, review, task } from './myWorld.fixture';
 
 jest.mock('../../components/floating', () => ({ AIFab: () => null }));
 
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
-const review = (id: string, extra: Partial<SafetyReview>): SafetyReview => ({
-  id,
-  source: 'comment',
-  createdAt: '2026-12-31T10:00:00.000Z',
-  status: 'pending AI review',
-  severity: 'high',
-  summary: `summary ${id}`,
-  ...extra,
-});
 
 describe('child hub', () => {
   test('the money tab follows the store; quick complete hands in the first pending task', async () => {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import { createKeyTokenStorage, createMemoryStorage } from '../../platform/memory';
-import { emptyStore, type AppStore, type Goal, type Task, type WalletTransaction } from '../../state/model';
+import { emptyStore, type AppStore, type Goal, type SafetyReview, type Task, type WalletTransaction } from '../../state/model';
 import { NoluProvider, useNolu } from '../../state/provider';
 import type { NoluStoreController } from '../../state/store/controller';
 import { CACHE_KEY, TOKEN_KEY, localAuthToken } from '../../state/store/keys';
@@ -67,6 +67,17 @@ export const task = (id: string, status: string, extra: Partial<Task> = {}): Tas
   icon: 'clipboard-outline',
   childId: CHILD_ID,
   approvalRequired: true,
+  ...extra,
+});
+
+/** A high-severity comment finding still waiting for review. */
+export const review = (id: string, extra: Partial<SafetyReview>): SafetyReview => ({
+  id,
+  source: 'comment',
+  createdAt: '2026-12-31T10:00:00.000Z',
+  status: 'pending AI review',
+  severity: 'high',
+  summary: `summary ${id}`,
   ...extra,
 });
 

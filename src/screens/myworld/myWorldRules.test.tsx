@@ -1,5 +1,5 @@
 import type { ConnectionRequest, SafetyReview } from '../../state/model';
-import { CHILD_ID, PARENT_ID, goal, task } from './myWorld.fixture';
+import { CHILD_ID, PARENT_ID, goal, review, task } from './myWorld.fixture';
 import {
   alertTask,
   childSafetyReviews,
@@ -155,15 +155,6 @@ describe('alerts', () => {
   });
 
   describe('a child sees only reviews about its own content and conversations', () => {
-    const review = (id: string, extra: Partial<SafetyReview>): SafetyReview => ({
-      id,
-      source: 'comment',
-      createdAt: '2026-12-31T10:00:00.000Z',
-      status: 'pending AI review',
-      severity: 'high',
-      summary: `summary ${id}`,
-      ...extra,
-    });
     const child = { id: CHILD_ID, username: 'kofi', displayName: 'Kofi Mensah' };
     const scope = {
       child,

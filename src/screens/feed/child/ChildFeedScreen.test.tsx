@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Vibration } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FeedPost, FeedUser, Story } from '../../../state/model';
+import { UNTOUCHED_POST, feedUserOf } from '../feedData.fixture';
 import { ChildFeedScreen } from './ChildFeedScreen';
 
 jest.mock('expo-video', () => ({
@@ -58,32 +59,13 @@ const post = (i: number, over: Partial<FeedPost> = {}): FeedPost =>
     caption: `Caption ${i}`,
     media: [{ type: 'image', url: `https://x.test/${i}.jpg` }],
     image: `https://x.test/${i}.jpg`,
-    likes: 0,
-    likesCount: 0,
-    comments: 0,
-    commentsCount: 0,
-    shares: 0,
-    sharesCount: 0,
-    liked: false,
-    likedByMe: false,
-    saved: false,
-    savedByMe: false,
+    ...UNTOUCHED_POST,
     approvalStatus: 'approved',
     createdAt: hourAgo(i),
     time: '',
     ...over,
   }) as FeedPost;
-const feedUser = (id: string, displayName: string): FeedUser => ({
-  id,
-  username: id,
-  displayName,
-  avatar: '',
-  sex: '',
-  bio: '',
-  role: 'child',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-});
+const feedUser = (id: string, displayName: string): FeedUser => feedUserOf({ id, username: id, displayName });
 
 const ava = { id: 'child-ava', role: 'child', username: 'ava', displayName: 'Ava Rivera', avatar: '' };
 const storyOfLeo: Story = { id: 'story-leo', userId: 'child-leo', createdAt: hourAgo(1), media: { type: 'image', url: 'https://x.test/s.jpg' } };
@@ -190,6 +172,15 @@ describe('cards', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ChildUserProfile', { userId: 'author-1', username: 'author1' });
     fireEvent.press(screen.getByLabelText('Follow Author 1'));
     expect(mockActions.followUser).toHaveBeenCalledWith('author-1');
+  });
+
+  it('"Message" in the likes sheet opens the liker’s chat by id, so namesakes never share one', () => {
+    const likedByUsers = [{ id: 'child-leo', username: 'leo', displayName: 'Leo Rivera' }];
+    setStore([post(1, { likes: 1, likesCount: 1, likedByUsers } as Partial<FeedPost>)]);
+    render(<ChildFeedScreen navigation={navigation} />);
+    fireEvent.press(screen.getByLabelText('View likes for Author 1'));
+    fireEvent.press(screen.getByLabelText('Message Leo Rivera'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ChatDetail', { name: 'Leo Rivera', parent: false, userId: 'child-leo' });
   });
 
   it('the viewer’s own posts offer no Follow', () => {

@@ -341,9 +341,9 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         users={feedUsers}
         currentUser={viewer}
         onClose={closeSheet}
-        onMessage={(name) => {
+        onMessage={(name, userId) => {
           closeSheet();
-          navigation.navigate('ChatDetail', { name, parent: false });
+          navigation.navigate('ChatDetail', { name, parent: false, ...(userId ? { userId } : {}) });
         }}
         onOpenProfile={(liker: Liker) => {
           closeSheet();

@@ -4,7 +4,7 @@
 import { rankFeedPosts, type RankFeedOptions } from '../../../lib/ranking';
 import { isSamePerson } from '../../../lib/people';
 import type { FeedPost, FeedUser, User } from '../../../state/model';
-import { avatarUserForPost } from '../feedUtils';
+import { avatarUserForPost, zeroUserStats } from '../feedUtils';
 
 export const FIRST_SHOWN = 6;
 export const REVEAL_STEP = 2;
@@ -47,8 +47,6 @@ export function rankChildFeed(inputs: RankInputs, nowMs: number = Date.now()): F
   return rankFeedPosts(posts, childRankOptions(inputs, posts), nowMs);
 }
 
-const ZERO_STATS = { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 };
-
 /** Shown while nobody is signed in; never another real user. */
 export const PLACEHOLDER_VIEWER: FeedUser = {
   id: 'nolu-user',
@@ -59,7 +57,7 @@ export const PLACEHOLDER_VIEWER: FeedUser = {
   bio: '',
   role: 'child',
   verified: false,
-  stats: ZERO_STATS,
+  stats: zeroUserStats(),
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -79,7 +77,7 @@ export function viewerCard(currentUser: User | null | undefined, feedUsers: read
     role,
     verified: currentUser.emailVerified === true,
     bio: '',
-    stats: { ...ZERO_STATS },
+    stats: zeroUserStats(),
   };
 }
 

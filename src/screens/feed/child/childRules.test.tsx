@@ -1,4 +1,5 @@
 import type { FeedPost, FeedUser, Story, User } from '../../../state/model';
+import { UNTOUCHED_POST, feedUserOf } from '../feedData.fixture';
 import {
   PLACEHOLDER_VIEWER,
   isFollowing,
@@ -28,20 +29,9 @@ const story = (id: string, userId: string, minutes: number, watched = false, typ
   media: { type, url: `https://x.test/${id}.jpg` },
   watched,
 });
-const feedUser = (id: string, over: Partial<FeedUser> = {}): FeedUser => ({
-  id,
-  username: id,
-  displayName: id.toUpperCase(),
-  avatar: '',
-  sex: '',
-  bio: '',
-  role: 'child',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-  ...over,
-});
+const feedUser = (id: string, over: Partial<FeedUser> = {}): FeedUser => feedUserOf({ id, username: id, displayName: id.toUpperCase(), ...over });
 const post = (id: string, over: Partial<FeedPost> = {}): FeedPost =>
-  ({ id, displayName: '', media: [], image: '', likes: 0, likesCount: 0, comments: 0, commentsCount: 0, shares: 0, sharesCount: 0, liked: false, likedByMe: false, saved: false, savedByMe: false, createdAt: at(0), time: '', ...over }) as FeedPost;
+  ({ id, displayName: '', media: [], image: '', ...UNTOUCHED_POST, createdAt: at(0), time: '', ...over }) as FeedPost;
 
 describe('story order', () => {
   it('puts unwatched before watched, newer first, equal keys in input order', () => {

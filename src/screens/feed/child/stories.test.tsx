@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Vibration } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FeedUser, Story } from '../../../state/model';
+import { feedUserOf } from '../feedData.fixture';
 import { StoriesRow, StoryViewer, type StoryViewerProps } from './stories';
 
 jest.mock('expo-video', () => ({
@@ -18,17 +19,7 @@ const story = (id: string, userId: string, minutes: number, watched = false): St
   caption: `caption ${id}`,
   watched,
 });
-const user = (id: string, displayName: string): FeedUser => ({
-  id,
-  username: id,
-  displayName,
-  avatar: '',
-  sex: '',
-  bio: '',
-  role: 'child',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-});
+const user = (id: string, displayName: string): FeedUser => feedUserOf({ id, username: id, displayName });
 const users = [user('u-first', 'First User'), user('u-ava', 'Ava'), user('u-leo', 'Leo')];
 
 beforeEach(() => {

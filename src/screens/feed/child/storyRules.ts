@@ -2,7 +2,7 @@
 // the row, who wrote one, how long one shows and what a gesture on the viewer does.
 import { parseTime } from '../../../lib/feed';
 import type { FeedUser, Story } from '../../../state/model';
-import { FALLBACK_DISPLAY_NAME } from '../feedUtils';
+import { FALLBACK_DISPLAY_NAME, zeroUserStats } from '../feedUtils';
 
 export const STORY_TICK_MS = 120;
 export const IMAGE_STORY_MS = 4300;
@@ -53,7 +53,7 @@ export function neutralStoryAuthor(story: Story): FeedUser {
     bio: '',
     role: 'friend',
     verified: false,
-    stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
+    stats: zeroUserStats(),
   };
 }
 

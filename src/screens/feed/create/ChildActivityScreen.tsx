@@ -2,18 +2,17 @@
 // safety review, each with a detail sheet that leads on. Nothing here changes the store.
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppScreen, BottomNav, ContainedModal, Header, IconButton, PremiumIcon, PrimaryButton, Text } from '../../../components';
-import { AIFab } from '../../../components/floating/AIFab';
+import { AppScreen, ContainedModal, Header, IconButton, PremiumIcon, PrimaryButton, Text } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
 import { activityItems, activityTarget, type ActivityItem } from './activityRules';
+import { FeedFooter } from './feedFooter';
 import { goBackOr, type ScreenNavigation } from './screenNav';
 
 export interface ChildActivityScreenProps {
   navigation: ScreenNavigation;
 }
 
-const NAV_ITEMS = [{ label: 'Connect' }, { label: 'Feed' }, { label: 'My World' }] as const;
 const PALETTE = { purple: colors.purple, orange: colors.orange, red: colors.red, green: colors.green };
 
 function Badge({ item, size }: { item: ActivityItem; size: number }) {
@@ -71,14 +70,7 @@ export function ChildActivityScreen({ navigation }: ChildActivityScreenProps) {
   };
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role="child" />
-          <BottomNav items={NAV_ITEMS} active="Feed" role="child" navigation={navigation} />
-        </>
-      }
-    >
+    <AppScreen footer={<FeedFooter parent={false} navigation={navigation} />}>
       <Header
         title="Activity"
         center

@@ -4,7 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppScreen,
-  BottomNav,
   Card,
   Header,
   IconButton,
@@ -15,7 +14,6 @@ import {
   TextInput,
   UserAvatar,
 } from '../../../components';
-import { AIFab } from '../../../components/floating/AIFab';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
 import { uploadPickedMedia, UPLOAD_FAILED_MESSAGE } from '../../../api/upload';
@@ -48,6 +46,7 @@ import {
   type OptionSheet,
 } from './composerRules';
 import { contentPostDraft } from './postDrafts';
+import { FeedFooter } from './feedFooter';
 import { goBackOr, type ScreenNavigation } from './screenNav';
 
 export interface CreateContentScreenProps {
@@ -57,7 +56,6 @@ export interface CreateContentScreenProps {
   upload?: typeof uploadPickedMedia;
 }
 
-const NAV_ITEMS = [{ label: 'Connect' }, { label: 'Feed' }, { label: 'My World' }] as const;
 
 const SOURCES = [
   { title: 'Gallery/upload', subtitle: 'Select up to 4 photos', icon: 'images-outline', label: 'Choose gallery media', run: 'images' },
@@ -71,7 +69,6 @@ const failureText = (error: unknown): string =>
 export function CreateContentScreen({ navigation, route, upload = uploadPickedMedia }: CreateContentScreenProps) {
   const { role, currentUser, showToast, flagContentForSafety, createFeedPost } = useNolu();
   const parentVariant = role === 'parent' || role === 'admin';
-  const footerRole = parentVariant ? 'parent' : 'child';
 
   const [composition, setComposition] = useState<Composition>(() => initialComposition(route?.params?.type));
   const [caption, setCaption] = useState('');
@@ -326,14 +323,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
   const openSheet = sheet ? OPTION_SHEETS[sheet] : null;
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role={footerRole} />
-          <BottomNav items={NAV_ITEMS} active="Feed" role={footerRole} navigation={navigation} />
-        </>
-      }
-    >
+    <AppScreen footer={<FeedFooter parent={parentVariant} navigation={navigation} />}>
       <Header
         title="Create"
         center

@@ -2,10 +2,10 @@
 // the Connect, task, goal and money screens of the user's role.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppScreen, BottomNav, Card, Header, IconButton, PremiumIcon, SectionHeader, Text, TextInput, UserAvatar } from '../../../components';
-import { AIFab } from '../../../components/floating/AIFab';
+import { AppScreen, Card, Header, IconButton, PremiumIcon, SectionHeader, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
+import { FeedFooter } from './feedFooter';
 import { goBackOr, type ScreenNavigation } from './screenNav';
 import {
   SEARCH_PAUSE_MS,
@@ -24,7 +24,6 @@ export interface SearchScreenProps {
   navigation: ScreenNavigation;
 }
 
-const NAV_ITEMS = [{ label: 'Connect' }, { label: 'Feed' }, { label: 'My World' }] as const;
 
 const QUICK = [
   { label: 'Connect', icon: 'chatbubble-ellipses-outline', child: 'ChildConnect', parent: 'ParentConnect' },
@@ -85,7 +84,6 @@ function useSearchRecorder(record: (text: string) => void) {
 export function SearchScreen({ navigation }: SearchScreenProps) {
   const { feedUsers, feedPosts, role, recordSearchTerm } = useNolu();
   const parentVariant = role === 'parent' || role === 'admin';
-  const footerRole = parentVariant ? 'parent' : 'child';
   const [query, setQuery] = useState('');
   const recorder = useSearchRecorder(recordSearchTerm);
 
@@ -109,14 +107,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       : navigation.navigate('ChildPostDetail', { postId: post.id, mediaIndex: 0 });
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role={footerRole} />
-          <BottomNav items={NAV_ITEMS} active="Feed" role={footerRole} navigation={navigation} />
-        </>
-      }
-    >
+    <AppScreen footer={<FeedFooter parent={parentVariant} navigation={navigation} />}>
       <Header
         title="Search"
         center

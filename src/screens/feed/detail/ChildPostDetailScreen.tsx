@@ -1,33 +1,30 @@
 // One post on a screen of its own: author, caption, media with its buttons, the whole
 // comment thread with a docked composer, and the actions, share and report sheets.
-import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { AppScreen, Card, Header, IconButton, PremiumIcon, TextInput, UserAvatar } from '../../../components';
-import { formatDisplayName } from '../../../components/avatarRules';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppScreen, Card, Header, IconButton, PremiumIcon, UserAvatar } from '../../../components';
 import { formatPostTime, getPostLikes, getPostMedia, getPostShares, isPostLiked, isPostSaved } from '../../../lib/feed';
-import type { FeedComment, FeedUser } from '../../../state/model';
+import type { FeedComment } from '../../../state/model';
 import { useNolu } from '../../../state/provider';
 import { Text } from '../../../theme/text';
 import { colors } from '../../../theme/tokens';
 import { CaptionWithSeeMore, MediaActionStack } from '../card';
+import {
+  CommentActions,
+  CommentHead,
+  CommentLikeMark,
+  CommentReplies,
+  CommentTextField,
+  commentPerson,
+  threadStyles,
+  useCommentComposer,
+  type CommentRowProps,
+} from '../commentThread';
 import { DETAIL_CAPTION_LIMIT, avatarUserForPost, displayNameForPost, type UserCardLike } from '../feedUtils';
 import { FeedNotice } from '../feedWidgets';
 import { PostImageCarousel } from '../media';
 import { useFeedNotice } from '../useFeedNotice';
-import {
-  PostActionsSheet,
-  REPLY_FOCUS_DELAY_MS,
-  ReportBottomSheet,
-  ShareBottomSheet,
-  commentAuthorLabel,
-  copyPostLink,
-  findCommentAuthor,
-  hasReplies,
-  parentPostPath,
-  repliesToggleText,
-  replyRows,
-  threadStyles,
-} from '../sheets';
+import { PostActionsSheet, ReportBottomSheet, ShareBottomSheet, copyPostLink, parentPostPath } from '../sheets';
 import { dressedByOwnPost, isParentVariant, mediaIndexParam, viewerFeedUser } from './detailRules';
 
 type Nav = { navigate: (name: string, params?: Record<string, unknown>) => void; goBack: () => void };
@@ -67,11 +64,15 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
   const viewer = useMemo(() => dressedByOwnPost(viewerFeedUser(currentUser, feedUsers), feedPosts), [currentUser, feedUsers, feedPosts]);
 
   const [sheet, setSheet] = useState<OpenSheet>('none');
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<FeedComment | null>(null);
-  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const composer = useCommentComposer(
+    (text) => {
+      if (post) addFeedComment(post.id, text);
+    },
+    (commentId, text) => {
+      if (post) addFeedReply(post.id, commentId, text);
+    },
+  );
   const [notice, showNotice] = useFeedNotice();
-  const input = useRef<RNTextInput>(null);
 
   const profileRoute = parent ? 'ParentUserProfile' : 'ChildUserProfile';
 
@@ -99,26 +100,8 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
       : (typeof post.music === 'string' && post.music) || 'NOLU';
 
   const openCommentProfile = (stored: string | undefined) => {
-    const found = findCommentAuthor(stored, feedUsers);
+    const found = commentPerson(stored, feedUsers).author;
     navigation.navigate(profileRoute, { userId: found?.id, username: stored, parentMode: parent });
-  };
-
-  const startReply = (comment: FeedComment) => {
-    setReplyTarget(comment);
-    setTimeout(() => input.current?.focus(), REPLY_FOCUS_DELAY_MS);
-  };
-
-  const submit = () => {
-    if (!text.trim()) return;
-    if (replyTarget) {
-      addFeedReply(post.id, replyTarget.id, text);
-      const id = replyTarget.id;
-      setExpanded((prev) => ({ ...prev, [id]: true }));
-      setReplyTarget(null);
-    } else {
-      addFeedComment(post.id, text);
-    }
-    setText('');
   };
 
   const onAction = (key: string) => {
@@ -137,8 +120,7 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
     }
   };
 
-  const targetName = replyTarget ? formatDisplayName(replyTarget.user) : '';
-  const canPost = text.trim().length > 0;
+  const { replyTarget, targetName, canPost } = composer;
 
   const footer = (
     <>
@@ -146,32 +128,21 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
         {replyTarget ? (
           <View style={styles.replyPill}>
             <Text style={styles.replyPillText} numberOfLines={1}>{`Replying to ${targetName}`}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel detail reply" onPress={() => setReplyTarget(null)} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel detail reply" onPress={composer.cancelReply} hitSlop={8}>
               <PremiumIcon name="close" size={14} color={colors.muted} />
             </Pressable>
           </View>
         ) : null}
         <View style={styles.dockRow}>
           <UserAvatar user={viewerCard} avatar={viewer.avatar} size={34} />
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={setText}
-            placeholder={replyTarget ? `Reply to ${targetName}...` : 'Add a comment...'}
-            placeholderTextColor="#8E8E8E"
-            onSubmitEditing={submit}
-            returnKeyType="send"
-            blurOnSubmit={false}
-            style={styles.dockInput}
-            accessibilityLabel="Comment text"
-          />
+          <CommentTextField composer={composer} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Post detail comment"
             accessibilityState={{ disabled: !canPost }}
             disabled={!canPost}
-            onPress={submit}
-            style={styles.dockPost}
+            onPress={composer.submit}
+            style={threadStyles.threadPostButton}
           >
             <Text style={[threadStyles.threadPostText, !canPost && { color: '#B8B8B8' }]}>Post</Text>
           </Pressable>
@@ -273,10 +244,10 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
             key={comment.id || String(index)}
             comment={comment}
             users={feedUsers}
-            expanded={!!expanded[comment.id]}
+            expanded={!!composer.expanded[comment.id]}
             onOpenAuthor={openCommentProfile}
-            onReply={() => startReply(comment)}
-            onToggleReplies={() => setExpanded((prev) => ({ ...prev, [comment.id]: !prev[comment.id] }))}
+            onReply={() => composer.startReply(comment)}
+            onToggleReplies={() => composer.toggleReplies(comment.id)}
             onLike={() => toggleFeedCommentLike(post.id, comment.id)}
           />
         ))}
@@ -286,71 +257,25 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
   );
 }
 
-type DetailCommentRowProps = {
-  comment: FeedComment;
-  users: readonly FeedUser[];
-  expanded: boolean;
-  onOpenAuthor: (stored: string | undefined) => void;
-  onReply: () => void;
-  onToggleReplies: () => void;
-  onLike: () => void;
-};
-
-function DetailCommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: DetailCommentRowProps) {
-  const author = findCommentAuthor(comment.user, users);
-  const label = commentAuthorLabel(author, comment.user);
-  const liked = comment.liked === true;
-  const avatarUser = (author ?? { displayName: comment.user ?? '' }) as UserCardLike;
+function DetailCommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: CommentRowProps) {
+  const { label, avatarUser, avatar } = commentPerson(comment.user, users);
   return (
     <View style={styles.commentRow}>
-      <UserAvatar user={avatarUser} avatar={typeof avatarUser.avatar === 'string' ? avatarUser.avatar : ''} size={34} />
+      <UserAvatar user={avatarUser} avatar={avatar} size={34} />
       <View style={styles.commentMain}>
-        <View style={styles.commentMeta}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open profile ${label}`} onPress={() => onOpenAuthor(comment.user)}>
-            <Text style={threadStyles.threadCommentUser}>{label}</Text>
-          </Pressable>
-          <Text style={threadStyles.threadCommentTime}>{formatPostTime(comment.createdAt, comment.time)}</Text>
-        </View>
-        <Text style={threadStyles.threadCommentText}>{comment.text ?? ''}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Reply to ${label}`} onPress={onReply} style={styles.commentAction}>
-          <Text style={threadStyles.threadReplyText}>Reply</Text>
-        </Pressable>
-        {hasReplies(comment) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={expanded ? `Hide replies for ${label}` : `View replies for ${label}`}
-            onPress={onToggleReplies}
-            style={styles.commentAction}
-          >
-            <Text style={threadStyles.threadReplyText}>{repliesToggleText(comment, expanded)}</Text>
-          </Pressable>
-        ) : null}
-        {expanded
-          ? replyRows(comment).map((reply, index) => {
-              const replyAuthor = findCommentAuthor(reply.user, users);
-              const replyLabel = commentAuthorLabel(replyAuthor, reply.user);
-              const replyAvatar = (replyAuthor ?? { displayName: reply.user ?? '' }) as UserCardLike;
-              return (
-                <View key={reply.id || String(index)} style={styles.replyRow}>
-                  <View style={styles.connector} />
-                  <UserAvatar user={replyAvatar} avatar={typeof replyAvatar.avatar === 'string' ? replyAvatar.avatar : ''} size={24} />
-                  <View style={styles.commentMain}>
-                    <Text>
-                      <Text accessibilityRole="button" onPress={() => onOpenAuthor(reply.user)} style={threadStyles.threadCommentUser}>
-                        {replyLabel}
-                      </Text>
-                      <Text style={threadStyles.threadCommentTime}>{` ${formatPostTime(reply.createdAt)}`}</Text>
-                    </Text>
-                    <Text style={threadStyles.threadCommentText}>{reply.text ?? ''}</Text>
-                  </View>
-                </View>
-              );
-            })
-          : null}
+        <CommentHead comment={comment} label={label} onOpen={() => onOpenAuthor(comment.user)} />
+        <CommentActions
+          comment={comment}
+          label={label}
+          expanded={expanded}
+          onReply={onReply}
+          onToggleReplies={onToggleReplies}
+          buttonStyle={styles.commentAction}
+        />
+        {expanded ? <CommentReplies comment={comment} users={users} onOpenAuthor={onOpenAuthor} /> : null}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`Like comment ${label}`} onPress={onLike} style={threadStyles.threadCommentHeart}>
-        <PremiumIcon name={liked ? 'heart' : 'heart-outline'} size={17} color={liked ? colors.red : '#8E8E8E'} />
-        <Text style={[styles.likeCount, liked && { color: colors.red }]}>{comment.likes ?? 0}</Text>
+        <CommentLikeMark comment={comment} />
       </Pressable>
     </View>
   );
@@ -381,11 +306,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5EA',
   },
   commentMain: { flex: 1 },
-  commentMeta: { flexDirection: 'row', alignItems: 'center' },
   commentAction: { marginTop: 5, alignSelf: 'flex-start' },
-  likeCount: { fontSize: 11, color: '#8E8E8E', marginTop: 2 },
-  replyRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
-  connector: { width: 18, height: 1, backgroundColor: '#D1D5DB', marginTop: 12 },
   dock: {
     position: 'absolute',
     left: 0,
@@ -411,6 +332,4 @@ const styles = StyleSheet.create({
   },
   replyPillText: { fontSize: 12, color: colors.muted, maxWidth: 240 },
   dockRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  dockInput: { flex: 1, minHeight: 38, fontSize: 14, color: colors.text, paddingVertical: 6 },
-  dockPost: { paddingHorizontal: 6, paddingVertical: 6 },
 });

@@ -4,10 +4,9 @@
 import { formatDisplayName } from '../../../components/avatarRules';
 import { getPostMedia, isPostSaved, userFromPost, type PostLike } from '../../../lib/feed';
 import type { ConnectionRequest, FeedPost, FeedUser, ParentChildLink, User } from '../../../state/model';
-import { avatarUserForPost, displayNameForFeedUser, type UserCardLike } from '../feedUtils';
+import { avatarUserForPost, displayNameForFeedUser, zeroUserStats, type UserCardLike } from '../feedUtils';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const zeroStats = () => ({ posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 });
 
 type Viewer = Partial<User> | null | undefined;
 
@@ -38,7 +37,7 @@ export function viewerFeedUser(currentUser: Viewer, feedUsers: readonly FeedUser
       role: currentUser.role === 'parent' ? 'parent' : currentUser.role === 'admin' ? 'admin' : 'child',
       verified: currentUser.emailVerified === true,
       bio: '',
-      stats: zeroStats(),
+      stats: zeroUserStats(),
     };
   }
   if (feedUsers[0]) return feedUsers[0];
@@ -51,7 +50,7 @@ export function viewerFeedUser(currentUser: Viewer, feedUsers: readonly FeedUser
     verified: false,
     bio: '',
     sex: '',
-    stats: zeroStats(),
+    stats: zeroUserStats(),
   };
 }
 
@@ -154,7 +153,7 @@ export function tabPosts(tab: ProfileTab, own: boolean, user: FeedUser, posts: r
 }
 
 export function profileCounts(user: FeedUser, userPostCount: number): { label: string; value: number }[] {
-  const stats = user.stats ?? zeroStats();
+  const stats = user.stats ?? zeroUserStats();
   return [
     { label: 'Posts', value: userPostCount || stats.posts || 0 },
     { label: 'Friends', value: stats.friends ?? 0 },

@@ -1,13 +1,14 @@
 // "Create Child Profile": the parent's sheet for a child's login. The fields live in the
 // parent feed (useChildAccountForm), so closing and reopening the sheet keeps them.
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ContainedModal, PremiumIcon, Text, TextInput } from '../../../components';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PremiumIcon, Text, TextInput } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
 import { childAccountInputFromForm, type ChildAccountInput, type ChildSex } from '../../../state/inputs';
 import type { User } from '../../../state/model';
 import { proposeUsername } from './parentFeedRules';
+import { ParentSheet, ParentSheetTitle } from './parentSheet';
 
 export const CHILD_SEX_CHIPS: readonly { label: string; value: ChildSex }[] = [
   { label: 'Female', value: 'Female' },
@@ -140,7 +141,6 @@ export interface ChildAccountSheetProps {
 }
 
 export function ChildAccountSheet({ form, error }: ChildAccountSheetProps) {
-  const { height } = useWindowDimensions();
   const { fields } = form;
   const renderField = (row: (typeof FIELD_ROWS)[number]) => (
     <View key={row.field} style={styles.fieldBlock}>
@@ -161,78 +161,60 @@ export function ChildAccountSheet({ form, error }: ChildAccountSheetProps) {
   );
 
   return (
-    <ContainedModal visible={form.open} onClose={form.hide} contentStyle={styles.layer}>
-      <View style={[styles.sheet, { maxHeight: height * 0.88 }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>Create Child Profile</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close add child" onPress={form.hide} style={styles.close}>
-              <PremiumIcon name="close" size={20} color={colors.text} />
-            </Pressable>
+    <ParentSheet visible={form.open} onClose={form.hide} heightRatio={0.88}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ParentSheetTitle title="Create Child Profile" closeLabel="Close add child" onClose={form.hide} style={styles.titleRow} />
+        {FIELD_ROWS.map(renderField)}
+        <View style={styles.fieldBlock}>
+          <Text style={styles.label}>Sex</Text>
+          <View style={styles.chips}>
+            {CHILD_SEX_CHIPS.map((chip) => {
+              const on = fields.sex === chip.value;
+              return (
+                <Pressable
+                  key={chip.value}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Child sex ${chip.value}`}
+                  accessibilityState={{ selected: on }}
+                  onPress={() => form.change('sex', chip.value)}
+                  style={[styles.chip, on ? styles.chipOn : null]}
+                >
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{chip.label}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-          {FIELD_ROWS.map(renderField)}
-          <View style={styles.fieldBlock}>
-            <Text style={styles.label}>Sex</Text>
-            <View style={styles.chips}>
-              {CHILD_SEX_CHIPS.map((chip) => {
-                const on = fields.sex === chip.value;
-                return (
-                  <Pressable
-                    key={chip.value}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Child sex ${chip.value}`}
-                    accessibilityState={{ selected: on }}
-                    onPress={() => form.change('sex', chip.value)}
-                    style={[styles.chip, on ? styles.chipOn : null]}
-                  >
-                    <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{chip.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+        </View>
+        {LOGIN_ROWS.map(renderField)}
+        <View style={styles.note}>
+          <PremiumIcon name="shield-checkmark-outline" size={18} color={colors.greenDark} />
+          <Text style={styles.noteText}>Posts require parent approval. Safe replies and family visibility are enabled.</Text>
+        </View>
+        {form.failed && !form.busy ? (
+          <View style={styles.error} accessibilityRole="alert">
+            <PremiumIcon name="alert-circle-outline" size={18} color={colors.red} />
+            <Text style={styles.errorText}>{error || CHILD_FORM_FALLBACK_ERROR}</Text>
           </View>
-          {LOGIN_ROWS.map(renderField)}
-          <View style={styles.note}>
-            <PremiumIcon name="shield-checkmark-outline" size={18} color={colors.greenDark} />
-            <Text style={styles.noteText}>Posts require parent approval. Safe replies and family visibility are enabled.</Text>
-          </View>
-          {form.failed && !form.busy ? (
-            <View style={styles.error} accessibilityRole="alert">
-              <PremiumIcon name="alert-circle-outline" size={18} color={colors.red} />
-              <Text style={styles.errorText}>{error || CHILD_FORM_FALLBACK_ERROR}</Text>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Create Child"
-            accessibilityState={{ disabled: form.busy, busy: form.busy }}
-            disabled={form.busy}
-            onPress={() => void form.submit()}
-            style={[styles.submit, form.busy ? styles.submitBusy : null]}
-          >
-            {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" style={{ marginRight: 8 }} /> : null}
-            <Text style={styles.submitText}>Create Child</Text>
-          </Pressable>
-        </ScrollView>
-      </View>
-    </ContainedModal>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Child"
+          accessibilityState={{ disabled: form.busy, busy: form.busy }}
+          disabled={form.busy}
+          onPress={() => void form.submit()}
+          style={[styles.submit, form.busy ? styles.submitBusy : null]}
+        >
+          {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" style={{ marginRight: 8 }} /> : null}
+          <Text style={styles.submitText}>Create Child</Text>
+        </Pressable>
+      </ScrollView>
+    </ParentSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 430,
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   scroll: { padding: 18, paddingBottom: 28 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  title: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
+  titleRow: { marginBottom: 10 },
   fieldBlock: { marginTop: 10 },
   label: { fontSize: 13, fontWeight: '600', color: colors.text, marginBottom: 6 },
   input: { ...baseFieldStyle, height: 46 },

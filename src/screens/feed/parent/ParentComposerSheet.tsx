@@ -2,8 +2,8 @@
 // question posted as text, or an edit of an own post. Its held state lives in the parent
 // feed (useParentComposer), so a move between sections keeps an open composer as it was.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
-import { ContainedModal, PremiumIcon, Text, TextInput, UserAvatar } from '../../../components';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { PremiumIcon, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
 import { uploadPickedMedia, UPLOAD_FAILED_MESSAGE } from '../../../api/upload';
@@ -17,6 +17,7 @@ import { useFeedNotice } from '../useFeedNotice';
 import { vibrate } from '../primitives';
 import { parentPostChanges, parentPostDraft } from '../create/postDrafts';
 import { appendPhotos, mediaAlt, removeAt, withVideo } from './parentFeedRules';
+import { ParentSheet, ParentSheetTitle } from './parentSheet';
 
 export type ComposerMode = 'post' | 'photo' | 'poll';
 
@@ -247,7 +248,6 @@ const TOOLS = [
 export const FOCUS_DELAY_MS = 320;
 
 export function ParentComposerSheet({ composer, viewer, currentUser, onGoals }: ParentComposerSheetProps) {
-  const { height } = useWindowDimensions();
   const field = useRef<NativeTextInput>(null);
   useEffect(() => {
     if (!composer.open) return;
@@ -267,118 +267,100 @@ export function ParentComposerSheet({ composer, viewer, currentUser, onGoals }: 
     } else composer.setPoll();
   };
   return (
-    <ContainedModal visible={composer.open} onClose={composer.close} contentStyle={styles.layer}>
-      <View style={[styles.sheet, { maxHeight: height * 0.92 }]}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{composerTitle(composer)}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close composer" onPress={composer.close} style={styles.close}>
-            <PremiumIcon name="close" size={20} color={colors.text} />
-          </Pressable>
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <View style={styles.authorRow}>
-            <UserAvatar
-              user={viewer}
-              avatar={currentUser?.avatar}
-              displayName={currentUser?.displayName}
-              sex={currentUser?.sex || 'Prefer not to say'}
-              size={42}
-            />
-            <View style={{ marginLeft: 10, flex: 1 }}>
-              <Text style={styles.authorName}>{currentUser?.displayName || 'Parent'}</Text>
-              <Text style={styles.authorLine}>{editing ? 'Editing post' : 'Family post'}</Text>
-            </View>
-          </View>
-          <TextInput
-            ref={field}
-            accessibilityLabel="Post text"
-            value={composer.text}
-            onChangeText={composer.setText}
-            placeholder={composer.mode === 'poll' ? 'Ask a family question...' : 'What’s on your mind?'}
-            placeholderTextColor={colors.muted}
-            multiline
-            textAlignVertical="top"
-            style={styles.input}
+    <ParentSheet visible={composer.open} onClose={composer.close} heightRatio={0.92}>
+      <ParentSheetTitle title={composerTitle(composer)} closeLabel="Close composer" onClose={composer.close} style={styles.header} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.authorRow}>
+          <UserAvatar
+            user={viewer}
+            avatar={currentUser?.avatar}
+            displayName={currentUser?.displayName}
+            sex={currentUser?.sex || 'Prefer not to say'}
+            size={42}
           />
-          {composer.media.length > 0 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-              {composer.media.map((item, index) => (
-                <View key={`${index}-${item.url}`} style={styles.tile} testID="composer-media-tile">
-                  {item.type === 'video' ? (
-                    <View style={styles.videoTile}>
-                      <PremiumIcon name="videocam-outline" size={28} color="#FFFFFF" />
-                      <Text style={styles.videoText}>Video</Text>
-                    </View>
-                  ) : (
-                    <Image source={{ uri: item.url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-                  )}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove selected media"
-                    onPress={() => composer.removeMedia(index)}
-                    disabled={composer.busy}
-                    style={styles.remove}
-                  >
-                    <PremiumIcon name="close" size={14} color="#FFFFFF" />
-                  </Pressable>
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
-          {composer.mode === 'poll' ? (
-            <View style={styles.pollNote}>
-              <PremiumIcon name="bar-chart-outline" size={18} color={colors.purple} />
-              <Text style={styles.pollText}>Poll controls are coming soon. You can post the question as a text update now.</Text>
-            </View>
-          ) : null}
-          <View style={styles.toolbar}>
-            {TOOLS.map((tool) => (
-              <Pressable
-                key={tool.text}
-                accessibilityRole="button"
-                accessibilityLabel={tool.label}
-                onPress={() => onTool(tool.text)}
-                style={styles.tool}
-              >
-                <PremiumIcon name={tool.icon} size={22} color={tool.color} />
-                <Text style={styles.toolText}>{tool.text}</Text>
-              </Pressable>
-            ))}
+          <View style={{ marginLeft: 10, flex: 1 }}>
+            <Text style={styles.authorName}>{currentUser?.displayName || 'Parent'}</Text>
+            <Text style={styles.authorLine}>{editing ? 'Editing post' : 'Family post'}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={editing ? 'Save post changes' : 'Post family update'}
-            accessibilityState={{ disabled, busy: composer.busy }}
-            disabled={disabled}
-            onPress={() => {
-              vibrate();
-              void composer.submit();
-            }}
-            style={[styles.submit, disabled ? styles.submitOff : null]}
-          >
-            {composer.busy ? <ActivityIndicator size="small" color="#FFFFFF" style={{ marginRight: 8 }} /> : null}
-            <Text style={styles.submitText}>{editing ? 'Save Changes' : 'Post'}</Text>
-          </Pressable>
-        </ScrollView>
-        <FeedNotice message={composer.notice} />
-      </View>
-    </ContainedModal>
+        </View>
+        <TextInput
+          ref={field}
+          accessibilityLabel="Post text"
+          value={composer.text}
+          onChangeText={composer.setText}
+          placeholder={composer.mode === 'poll' ? 'Ask a family question...' : 'What’s on your mind?'}
+          placeholderTextColor={colors.muted}
+          multiline
+          textAlignVertical="top"
+          style={styles.input}
+        />
+        {composer.media.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {composer.media.map((item, index) => (
+              <View key={`${index}-${item.url}`} style={styles.tile} testID="composer-media-tile">
+                {item.type === 'video' ? (
+                  <View style={styles.videoTile}>
+                    <PremiumIcon name="videocam-outline" size={28} color="#FFFFFF" />
+                    <Text style={styles.videoText}>Video</Text>
+                  </View>
+                ) : (
+                  <Image source={{ uri: item.url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove selected media"
+                  onPress={() => composer.removeMedia(index)}
+                  disabled={composer.busy}
+                  style={styles.remove}
+                >
+                  <PremiumIcon name="close" size={14} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+        {composer.mode === 'poll' ? (
+          <View style={styles.pollNote}>
+            <PremiumIcon name="bar-chart-outline" size={18} color={colors.purple} />
+            <Text style={styles.pollText}>Poll controls are coming soon. You can post the question as a text update now.</Text>
+          </View>
+        ) : null}
+        <View style={styles.toolbar}>
+          {TOOLS.map((tool) => (
+            <Pressable
+              key={tool.text}
+              accessibilityRole="button"
+              accessibilityLabel={tool.label}
+              onPress={() => onTool(tool.text)}
+              style={styles.tool}
+            >
+              <PremiumIcon name={tool.icon} size={22} color={tool.color} />
+              <Text style={styles.toolText}>{tool.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={editing ? 'Save post changes' : 'Post family update'}
+          accessibilityState={{ disabled, busy: composer.busy }}
+          disabled={disabled}
+          onPress={() => {
+            vibrate();
+            void composer.submit();
+          }}
+          style={[styles.submit, disabled ? styles.submitOff : null]}
+        >
+          {composer.busy ? <ActivityIndicator size="small" color="#FFFFFF" style={{ marginRight: 8 }} /> : null}
+          <Text style={styles.submitText}>{editing ? 'Save Changes' : 'Post'}</Text>
+        </Pressable>
+      </ScrollView>
+      <FeedNotice message={composer.notice} />
+    </ParentSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 430,
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 16, paddingBottom: 8 },
-  title: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
+  header: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 8 },
   body: { paddingHorizontal: 18, paddingBottom: 24 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   authorName: { fontSize: 15, fontWeight: '700', color: colors.text },

@@ -420,9 +420,9 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
             users={feedUsers}
             currentUser={viewer as unknown as UserCardLike}
             onClose={closeSheet}
-            onMessage={(name) => {
+            onMessage={(name, userId) => {
               closeSheet();
-              navigation.navigate('ChatDetail', { name, parent: true });
+              navigation.navigate('ChatDetail', { name, parent: true, ...(userId ? { userId } : {}) });
             }}
             onOpenProfile={(liker) => {
               closeSheet();

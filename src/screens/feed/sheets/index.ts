@@ -2,7 +2,8 @@
 export { PostActionsSheet, type PostActionsSheetProps } from './PostActionsSheet';
 export { LikesBottomSheet, type LikesBottomSheetProps } from './LikesBottomSheet';
 export { ShareBottomSheet, sharePostExternally, SHARE_SHEET_OPENED, type ShareBottomSheetProps } from './ShareBottomSheet';
-export { CommentsBottomSheet, threadStyles, REPLY_FOCUS_DELAY_MS, type CommentsBottomSheetProps } from './CommentsBottomSheet';
+export { CommentsBottomSheet, type CommentsBottomSheetProps } from './CommentsBottomSheet';
+export { threadStyles, REPLY_FOCUS_DELAY_MS } from '../commentThread';
 export { CreateFeedBottomSheet, type CreateFeedBottomSheetProps } from './CreateFeedBottomSheet';
 export { ReportBottomSheet, type ReportBottomSheetProps } from './ReportBottomSheet';
 export { CreateOptionModal, type CreateOptionModalProps } from './CreateOptionModal';

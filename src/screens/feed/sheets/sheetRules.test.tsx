@@ -1,20 +1,11 @@
 import { createFakeClipboard } from '../../../platform/clipboard';
 import type { FeedUser } from '../../../state/model';
 import { LINK_COPIED, LINK_NOT_COPIED, childPostPath, copyPostLink, parentPostPath, postLink, postLinkBase } from './postLinks';
+import { feedUserOf } from '../feedData.fixture';
 import { findCommentAuthor, hasReplies, postActionOptions, repliesToggleText, shareTargets } from './sheetRules';
 
 
-const card = (id: string, username: string, displayName: string, role = 'child'): FeedUser => ({
-  id,
-  username,
-  displayName,
-  role,
-  avatar: '',
-  sex: '',
-  bio: '',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-});
+const card = (id: string, username: string, displayName: string, role = 'child'): FeedUser => feedUserOf({ id, username, displayName, role });
 
 describe('post links', () => {
   test.each([

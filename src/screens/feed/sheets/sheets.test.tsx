@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { createFakeClipboard, setClipboard } from '../../../platform/clipboard';
 import { createFakeShareSheet } from '../../../platform/share';
 import type { FeedComment, FeedPost, FeedUser } from '../../../state/model';
+import { feedUserOf } from '../feedData.fixture';
 import { CommentsBottomSheet } from './CommentsBottomSheet';
 import { CreateFeedBottomSheet } from './CreateFeedBottomSheet';
 import { CreateOptionModal } from './CreateOptionModal';
@@ -27,17 +28,7 @@ afterEach(() => {
 });
 const pressBack = () => act(() => void [...backHandlers].reverse().find((h) => h()));
 
-const card = (id: string, username: string, displayName: string, role = 'child'): FeedUser => ({
-  id,
-  username,
-  displayName,
-  role,
-  avatar: '',
-  sex: '',
-  bio: '',
-  verified: false,
-  stats: { posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 },
-});
+const card = (id: string, username: string, displayName: string, role = 'child'): FeedUser => feedUserOf({ id, username, displayName, role });
 
 const post = (extra: Partial<FeedPost> = {}): FeedPost =>
   ({ id: 'p-1', type: 'post', user: 'maya', displayName: 'Maya Rivera', authorId: 'u-maya', authorRole: 'parent', caption: 'Picnic', likes: 0, ...extra }) as FeedPost;

@@ -39,7 +39,7 @@ describe('figures agree across screens', () => {
     ['progress home', ChildProgressHomeScreen, 'child', [], ['P400', 'P150', '50%', 'Great job, Ava Rivera!']],
     ['earnings preview', EarningsPreviewScreen, 'child', ['Expected Salary P400', 'Extra Earnings P150', 'Total Expected P550', 'Bonus Jobs P250'], []],
     ['progress dashboard', ParentProgressDashboardScreen, 'parent', [], ['P400', 'P150', 'P550']],
-    ['salary', SalarySummaryScreen, 'parent', ['Base Salary P-210'], ['Final Amount  P-210']],
+    ['salary', SalarySummaryScreen, 'parent', ['Base Salary P400'], ['Final Amount  P400']],
   ] as const)('%s', async (_name, Screen, as, rows, texts) => {
     await renderScreen(Screen, familyStore(as));
     for (const label of rows) expect(row(label)).toBeTruthy();
@@ -59,10 +59,10 @@ describe('a child without any money', () => {
     expect(screen.queryByText(/NaN|-P610|P-610/)).toBeNull();
   });
 
-  test('the salary summary takes its fixed offset off nothing and shows the minus', async () => {
+  test('the salary summary of a child without earnings reads P0, never a negative salary', async () => {
     await renderScreen(SalarySummaryScreen, familyStore('parent', empty));
-    expect(row('Base Salary P-610')).toBeTruthy();
-    expect(screen.getByText('Final Amount  P-610')).toBeTruthy();
+    expect(row('Base Salary P0')).toBeTruthy();
+    expect(screen.getByText('Final Amount  P0')).toBeTruthy();
   });
 
   test('earnings sources shows 0% shares with empty bars', async () => {

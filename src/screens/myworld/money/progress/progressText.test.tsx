@@ -46,10 +46,10 @@ describe('progress money text', () => {
 
 describe('salary summary', () => {
   test.each([
-    [0, 'P-610', 'Final Amount  P-610'],
-    [1000, 'P390', 'Final Amount  P390'],
-    [2610, 'P2,000', 'Final Amount  P2,000'],
-    [622.345, 'P12.345', 'Final Amount  P12.345'],
+    // The base is the task earnings: a child who earned nothing reads P0, not a negative salary.
+    [0, 'P0', 'Final Amount  P0'],
+    [1000, 'P1,000', 'Final Amount  P1,000'],
+    [12.345, 'P12.345', 'Final Amount  P12.345'],
   ])('task earnings %p: base %s, %s', (earned, base, final) => {
     const figures = salaryFigures(money(earned));
     expect(figures.baseText).toBe(base);
@@ -57,7 +57,7 @@ describe('salary summary', () => {
   });
 
   test('the fixed rows cancel out: the final amount always equals the base salary', () => {
-    fc.assert(fc.property(fc.nat(1e9), (earned) => salaryFigures(money(earned)).final === earned - 610));
+    fc.assert(fc.property(fc.nat(1e9), (earned) => salaryFigures(money(earned)).final === earned));
   });
 
   test('the salary text keeps a minus after the P and does not round', () => {

@@ -46,12 +46,12 @@ export interface SalaryFigures {
   finalLine: string;
 }
 
-/** Fixed amount the salary card takes off the task earnings before its rows. */
-export const SALARY_BASE_OFFSET = 610;
-
-/** The base salary is the task earnings less a fixed offset; it may go below zero. */
+/**
+ * The base salary is what the child earned from tasks: a fixed offset here would show a
+ * parent a negative salary for a child who has earned nothing yet.
+ */
 export function salaryFigures(money: MoneySummary | undefined): SalaryFigures {
-  const base = finiteAmount(money?.taskEarnings) - SALARY_BASE_OFFSET;
+  const base = finiteAmount(money?.taskEarnings);
   const final = SALARY_ADJUSTMENTS.reduce((sum, row) => sum + row.amount, base);
   return { base, final, baseText: salaryMoney(base), finalLine: `Final Amount  P${groupedAmount(final)}` };
 }

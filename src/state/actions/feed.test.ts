@@ -93,4 +93,10 @@ describe('comments and replies', () => {
     expect(r.store.feedComments['post-1'][0]).toMatchObject({ likes: 0, liked: false });
     expect(r.sync).toEqual({ op: 'likeComment', args: ['comment-1', false] });
   });
+
+  test.each([[{ toString: [] }], ['7'], [Number.NaN]])('a comment like over a like count of %p counts from 0', (likes) => {
+    const store = { ...withPost(), feedComments: { 'post-1': [{ id: 'comment-1', likes, liked: false }] } } as unknown as AppStore;
+    const r = toggleFeedCommentLike(store, { postId: 'post-1', commentId: 'comment-1' });
+    expect(r.store.feedComments['post-1'][0]).toMatchObject({ likes: 1, liked: true });
+  });
 });

@@ -5,7 +5,7 @@ import { getPostComments, getPostLikes, isPostLiked, isPostSaved } from '../../l
 import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
 import type { AppStore, CommentReply, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
-import { authorName, listOf, signedInUser, unchanged } from './common';
+import { authorName, isAmount, listOf, signedInUser, unchanged } from './common';
 import type { ActionContext, ActionResult } from './types';
 
 function findPost(store: AppStore, postId: string): FeedPost | undefined {
@@ -195,7 +195,7 @@ export function toggleFeedCommentLike(store: AppStore, input: { postId: string; 
           ...store.feedComments,
           [input.postId]: list.map((entry) =>
             entry.id === input.commentId
-              ? { ...entry, liked, likes: Math.max(0, (entry.likes ?? 0) + (wasLiked ? -1 : 1)) }
+              ? { ...entry, liked, likes: Math.max(0, (isAmount(entry.likes) ? entry.likes : 0) + (wasLiked ? -1 : 1)) }
               : entry,
           ),
         },

@@ -2,7 +2,7 @@
 // on the device (one device holds every account) and against the stand-in backend.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY, shooter } from './support/device';
-import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, visible } from './support/family';
+import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, seedLocalFamilyWith, visible } from './support/family';
 
 const backend = backends();
 const shoot = shooter('connect');
@@ -161,6 +161,39 @@ test('the assistant drafts a message that waits in the composer', async ({ page 
   await expect(page.getByPlaceholder('Message…').locator('visible=true')).toHaveValue('see you at five');
   const messages = (await cachedStore(page)).chatMessages as Record<string, { text: string }[]>;
   expect(Object.values(messages).flat().some((m) => m.text === 'see you at five')).toBe(false);
+});
+
+for (const value of ['false', '0']) {
+  test(`a link's parent=${value} opens the child's own conversation, not the parent area`, async ({ page }) => {
+    await openLocalAs(page, 'ava');
+    await page.goto(`/chat/${encodeURIComponent(DEMO.parent.name)}?parent=${value}`);
+    await expect(visible(page, 'Online')).toBeVisible();
+    await expect(button(page, 'Message Remember your reading today!')).toBeVisible();
+    await expect(page.getByText('Parent area is locked for child accounts.')).toHaveCount(0);
+    await send(page, `Link ${value} works`);
+    await expect(toast(page)).toHaveText('Message sent');
+  });
+}
+
+test('a long conversation opens on its newest message and keeps a new one in view', async ({ page }) => {
+  const start = Date.now() - 60 * 60_000;
+  await seedLocalFamilyWith(page, 'ava', (store) => {
+    store.chatMessages = {
+      [DEMO.parent.id]: Array.from({ length: 40 }, (_, i) => ({
+        id: `msg-long-${i}`,
+        chatId: DEMO.parent.id,
+        from: i % 2 ? DEMO.parent.id : DEMO.ava.id,
+        text: `Long chat line ${i}`,
+        createdAt: new Date(start + i * 60_000).toISOString(),
+      })),
+    };
+  });
+  await page.goto(`/chat/${encodeURIComponent(DEMO.parent.name)}?userId=${DEMO.parent.id}`);
+  await expect(button(page, 'Message Long chat line 39')).toBeInViewport();
+  await expect(button(page, 'Message Long chat line 0')).not.toBeInViewport();
+  await send(page, 'The newest one');
+  await expect(button(page, 'Message The newest one')).toBeInViewport();
+  await shot(page, 'long-chat');
 });
 
 test('the parent opens the child monitor from its link', async ({ page }) => {

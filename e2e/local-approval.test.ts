@@ -1,6 +1,9 @@
 // Local mode, one device: a child's post waits for a parent, the parent approves it, and the child sees it approved.
 import { expect, test, type Page } from '@playwright/test';
+import { shooter } from './support/device';
 import { button, DEMO, openLocalAs, signInWithForm, visible } from './support/family';
+
+const shot = shooter('local-approval');
 
 const CAPTION = 'Our kite flew over the whole park';
 
@@ -26,7 +29,7 @@ test('a child posts, the parent approves it, and the child sees it approved', as
   await signInWithForm(page, 'parent');
   const queue = page.getByTestId('pending-approvals').locator('visible=true');
   await expect(queue.getByText(CAPTION)).toBeVisible();
-  await page.screenshot({ path: 'test-results-h1/local-approval-parent.png' });
+  await shot(page, 'parent');
   await button(page, `Approve ${DEMO.ava.name} post`).click();
   await expect(visible(page, 'Child post approved')).toBeVisible();
   await expect(queue.getByText(CAPTION)).toHaveCount(0);
@@ -35,6 +38,6 @@ test('a child posts, the parent approves it, and the child sees it approved', as
   await signInWithForm(page, 'ava');
   const card = visible(page, CAPTION).first();
   await expect(card).toBeVisible();
-  await page.screenshot({ path: 'test-results-h1/local-approval-child.png' });
+  await shot(page, 'child');
   await expect(visible(page, 'Pending approval')).toHaveCount(0);
 });

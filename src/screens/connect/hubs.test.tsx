@@ -73,6 +73,19 @@ describe('child hub', () => {
     expect(screen.getByLabelText('Open request from Pat Parent')).toBeTruthy();
   });
 
+  it('a row shows the newest message of either side, filed under either id on one device', async () => {
+    const at = (minute: number) => `2027-01-01T10:0${minute}:00.000Z`;
+    const store = {
+      ...family(child),
+      chatMessages: {
+        [parent.id]: [{ id: 'c1', chatId: parent.id, from: child.id, text: 'Done with reading', createdAt: at(1) }],
+        [child.id]: [{ id: 'p2', chatId: child.id, from: parent.id, text: 'Well done!', createdAt: at(2) }],
+      },
+    };
+    await openChild(store);
+    expect(within(screen.getAllByLabelText(/^Open chat with /)[0]).getByText('Well done!')).toBeTruthy();
+  });
+
   it('"Create Chat" takes no second press while its request runs', async () => {
     const answer = deferred<unknown>();
     const create = jest.fn(() => answer.promise);
@@ -147,6 +160,20 @@ describe('parent hub', () => {
       message: 'Quinn Other wants to connect with you',
     });
     expect(screen.queryByText('Add Connection')).toBeNull();
+  });
+
+  it('"Send Request" takes no second press while its request runs', async () => {
+    const answer = deferred<unknown>();
+    const create = jest.fn(() => answer.promise);
+    await openParent(family(otherParent), { createConnectionRequest: create });
+    fireEvent.press(screen.getByLabelText('Add connection'));
+    fireEvent.changeText(screen.getByPlaceholderText(/\+267/), 'NOLU1234');
+    fireEvent.press(screen.getByLabelText('Send Request'));
+    await waitFor(() => expect(screen.getByLabelText('Send Request').props.accessibilityState.disabled).toBe(true));
+    fireEvent.press(screen.getByLabelText('Send Request'));
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(screen.queryByText('Add Connection')).toBeNull());
   });
 
   it('a failed request leaves the sheet open with the text', async () => {

@@ -24,6 +24,7 @@ import {
   savedPosts,
   taskCounts,
 } from './myWorldRules';
+import { pendingReceivedCount as connectReceivedCount } from '../connect/connectRules';
 
 test.each([
   ['Submitted', true],
@@ -144,9 +145,12 @@ describe('alerts', () => {
       request('marked', { direction: 'received' }),
       request('answered', { toUserId: CHILD_ID, status: 'accepted' }),
       request('mine', { fromUserId: CHILD_ID, direction: 'sent' }),
+      // The sender never counts its own request, even one its device marked received.
+      request('mine-marked', { fromUserId: CHILD_ID, direction: 'received' }),
     ];
     expect(pendingReceivedCount(requests, CHILD_ID)).toBe(2);
-    expect(pendingReceivedCount(requests, undefined)).toBe(1);
+    expect(pendingReceivedCount(requests, undefined)).toBe(2);
+    expect(pendingReceivedCount(requests, CHILD_ID)).toBe(connectReceivedCount(requests, CHILD_ID));
   });
 
   test('review counts: the verb stays "need"', () => {

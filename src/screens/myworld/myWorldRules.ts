@@ -11,6 +11,7 @@ import type {
   User,
 } from '../../state/model';
 import { colors } from '../../theme/tokens';
+import { isAddressee } from '../connect/connectRules';
 import { finiteAmount, plainMoney } from './plainMoney';
 
 const DONE = new Set(['Approved', 'Completed']);
@@ -132,9 +133,9 @@ export function firstUnfinishedGoal(goals: readonly Goal[]): Goal | undefined {
   return goals.find((goal) => goal.completed !== true);
 }
 
-/** Received by the user: addressed to them, or marked received on their device (the Connect hubs' rule). */
+/** Received by the user: the Connect hubs' own rule, so the alert and the Requests badge agree. */
 export function isReceivedRequest(request: ConnectionRequest, userId: string | null | undefined): boolean {
-  return (!!userId && request.toUserId === userId) || request.direction === 'received';
+  return isAddressee(request, userId ?? '');
 }
 
 export function pendingReceivedCount(requests: readonly ConnectionRequest[], userId: string | null | undefined): number {

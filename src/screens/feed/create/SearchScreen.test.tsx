@@ -70,3 +70,20 @@ test('a person found by name opens the child profile; the online dot marks the f
   expect(navigation.navigate).toHaveBeenCalledWith('ChildUserProfile', { userId: 'child-leo', username: 'leo', parentMode: false });
   expect(screen.getAllByTestId('avatar-online')).toHaveLength(1);
 });
+
+test.each([
+  ['child', [['Connect', 'ChildConnect'], ['Tasks', 'ChildTasksHome'], ['Goals', 'ChildGoalsHome'], ['Money', 'ChildMoneyHome']]],
+  ['parent', [['Connect', 'ParentConnect'], ['Tasks', 'ParentTasksList'], ['Goals', 'ParentGoalsHome'], ['Money', 'ParentMoneyDashboard']]],
+  ['admin', [['Connect', 'ParentConnect'], ['Tasks', 'ParentTasksList'], ['Goals', 'ParentGoalsHome'], ['Money', 'ParentMoneyDashboard']]],
+] as const)("the quick tiles open the %s's routes without params", (role, tiles) => {
+  mockStore.role = role;
+  try {
+    render(<SearchScreen navigation={navigation} />);
+    for (const [label, route] of tiles) {
+      fireEvent.press(screen.getByRole('button', { name: `Open ${label}` }));
+      expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+    }
+  } finally {
+    mockStore.role = 'child';
+  }
+});

@@ -1,6 +1,6 @@
 // The pieces every goal screen is built from: the goal card, stat tile, labelled field,
 // the four sheets, the sheet title row and option row, the child footer and small frames.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import {
   BottomNav,
@@ -220,10 +220,9 @@ function Sheet({ visible, onClose, children }: { visible: boolean; onClose: () =
 }
 
 /**
- * The goal form. A draft survives closing the sheet, but an opening after a save, or after
- * the goal changed in the store, starts again from the goal (or the sample values), so an
- * edit never writes old texts over a newer change and a new-goal form never shows the
- * previous goal. A target that is not a whole amount above 0 is refused here.
+ * The goal form. Its texts are taken afresh from the goal (or the sample values) each time
+ * it opens, so an edit never writes old texts over a newer change and a new-goal form never
+ * shows the previous goal. A target that is not a whole amount above 0 is refused here.
  */
 export function GoalFormModal({
   visible,
@@ -240,20 +239,11 @@ export function GoalFormModal({
 }) {
   const [texts, setTexts] = useState<GoalFormTexts>(() => formTextsFor(goal));
   const [error, setError] = useState('');
-  // What the draft was loaded from, and whether it has been saved since.
-  const loadedFrom = useRef(textsKey(formTextsFor(goal)));
-  const savedSinceLoad = useRef(false);
 
   useEffect(() => {
     if (!visible) return;
+    setTexts(formTextsFor(goal));
     setError('');
-    const fresh = formTextsFor(goal);
-    const key = textsKey(fresh);
-    if (savedSinceLoad.current || key !== loadedFrom.current) {
-      setTexts(fresh);
-      loadedFrom.current = key;
-      savedSinceLoad.current = false;
-    }
     // Only an opening reloads the texts; a store change while typing must not wipe them.
   }, [visible]);
 
@@ -268,7 +258,6 @@ export function GoalFormModal({
       setError(result.error);
       return;
     }
-    savedSinceLoad.current = true;
     onSave(result.fields);
   };
 
@@ -294,10 +283,6 @@ export function GoalFormModal({
       </Pressable>
     </Sheet>
   );
-}
-
-function textsKey(texts: GoalFormTexts): string {
-  return JSON.stringify([texts.title, texts.target, texts.targetDate, texts.about]);
 }
 
 const FILTER_DETAILS: Readonly<Record<GoalFilter, string>> = {

@@ -111,13 +111,13 @@ describe('the goal form', () => {
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Road bike');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('1500');
 
-    // A draft closed with the backdrop comes back as typed while the goal is unchanged...
+    // A draft closed with the backdrop is not saved: the next opening shows the goal as stored...
     fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Unsaved');
     press('Close modal backdrop');
     press('Edit Goal');
-    expect(screen.getByLabelText('Goal Name').props.value).toBe('Unsaved');
+    expect(screen.getByLabelText('Goal Name').props.value).toBe('Road bike');
 
-    // ...but once the goal changes elsewhere, the next opening starts from the newer goal.
+    // ...and once the goal changes elsewhere, the next opening starts from the newer goal.
     press('Close modal backdrop');
     await act(async () => {
       value().updateGoal('bike', { title: 'Changed elsewhere', target: 1500, targetDate: '', about: '', emoji: '🚲' });

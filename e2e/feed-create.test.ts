@@ -2,26 +2,13 @@
 // parent (who approves it), a story, a parent's post that shows at once, a search that opens a
 // profile, and the child's own activity, on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, shooter } from './support/device';
+import { CACHE_KEY, drawnPicture, shooter } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, signInWithForm, visible } from './support/family';
 
 const backend = backends();
 const shot = shooter('feed-create');
 
-async function pictureFile(page: Page) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 96;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#5b21e8';
-    g.fillRect(0, 0, 96, 96);
-    g.fillStyle = '#ffffff';
-    g.fillRect(28, 28, 40, 40);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return { name: 'drawing.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
-}
+const pictureFile = (page: Page) => drawnPicture(page, 'drawing.jpg');
 
 /** Opens the composer by its link, from the signed-in pager. */
 async function openComposer(page: Page, kind?: string) {

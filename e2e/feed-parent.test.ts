@@ -1,29 +1,13 @@
 // The parent's Feed: creating a child account, publishing, editing and deleting a post with a
 // picture, and deciding a child's pending post, on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, shooter } from './support/device';
+import { CACHE_KEY, drawnPicture, shooter } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, signInWithForm, visible, type DemoPerson } from './support/family';
 
 const backend = backends();
 const shot = shooter('feed-parent');
 
-/** A real JPEG picture, drawn by the browser, for the file chooser. */
-async function pictureFile(page: Page) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 96;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2bb673';
-    g.fillRect(0, 0, 96, 96);
-    g.fillStyle = '#ffd23f';
-    g.beginPath();
-    g.arc(48, 40, 20, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return { name: 'family.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
-}
+const pictureFile = (page: Page) => drawnPicture(page, 'family.jpg', 'image/jpeg', '#2bb673');
 
 /** On the device: signs the current user out but keeps every account in the cache. */
 async function signOutOnDevice(page: Page) {

@@ -1,6 +1,6 @@
 // The feed's bottom sheets over the family feed: comments, actions, report, share, likes, create.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY } from './support/device';
+import { CACHE_KEY, drawnPicture } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, visible } from './support/family';
 
 const backend = backends();
@@ -115,18 +115,9 @@ test('a PNG picked in the browser is uploaded as a PNG to the stand-in backend',
   await openRemoteAs(page, server, 'ava');
   await page.goto('/child/create');
   await expect(visible(page, 'Choose media')).toBeVisible();
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#16a34a';
-    g.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose gallery media').click();
-  await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await (await chooser).setFiles(await drawnPicture(page, 'garden.png', 'image/png', '#16a34a'));
   await expect(page.getByTestId('create-preview-photo')).toBeVisible();
   await page.getByPlaceholder('Write a caption...').fill('Green garden');
   await button(page, 'Run Safety Check').click();

@@ -57,3 +57,22 @@ export async function seedLocalAccounts(page: Page, accounts: Record<string, Loc
     [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${tokenUserId}`, CACHE_KEY, JSON.stringify(store)] as const,
   );
 }
+
+/** A real picture drawn by the browser (a square of `color` with a white block), ready for a file chooser. */
+export async function drawnPicture(page: Page, name: string, type: 'image/jpeg' | 'image/png' = 'image/jpeg', color = '#5b21e8') {
+  const data = await page.evaluate(
+    ([fill, mime]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 96;
+      canvas.height = 96;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 96, 96);
+      g.fillStyle = '#ffffff';
+      g.fillRect(28, 28, 40, 40);
+      return canvas.toDataURL(mime, 0.9).split(',')[1];
+    },
+    [color, type] as const,
+  );
+  return { name, mimeType: type, buffer: Buffer.from(data, 'base64') };
+}

@@ -1,7 +1,7 @@
 // Connect journeys: family conversations, connection requests, the calls sheet and the child monitor,
 // on the device (one device holds every account) and against the stand-in backend.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY, shooter } from './support/device';
+import { cachedStore, seedDeviceOnce, shooter } from './support/device';
 import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, seedLocalFamilyWith, visible } from './support/family';
 
 const backend = backends();
@@ -13,23 +13,13 @@ const shot = async (page: Page, name: string) => {
 };
 const toast = (page: Page) => page.getByTestId('toast-overlay');
 
-const cachedStore = async (page: Page): Promise<Record<string, any>> =>
-  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)) || '{}');
 
 /** A new tab of the same device: the store as another tab left it, with someone else signed in. */
 async function openStoreAs(browser: Browser, store: Record<string, any>, userId: string): Promise<Page> {
   const user = (store.users as { id: string; role: string }[]).find((u) => u.id === userId)!;
   const next = { ...store, session: { userId, role: user.role, createdAt: new Date().toISOString() } };
   const page = await (await browser.newContext()).newPage();
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('connect-seeded')) return;
-      sessionStorage.setItem('connect-seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${userId}`, CACHE_KEY, JSON.stringify(next)] as const,
-  );
+  await seedDeviceOnce(page, 'connect-seeded', userId, next);
   await page.goto('/');
   await expect(page.getByTestId('main-section-pager')).toBeVisible();
   return page;

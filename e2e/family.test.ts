@@ -1,11 +1,11 @@
 // The demo family fixture itself: every person signs in on the device and against the backend.
 import { expect, test } from '@playwright/test';
-import { CACHE_KEY } from './support/device';
+import { cachedStore } from './support/device';
 import { backends, openLocalAs, openRemoteAs, seedLocalFamily, signInWithForm, type DemoPerson } from './support/family';
 
 const backend = backends();
 const sessionRole = (page: import('@playwright/test').Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}')?.session?.role, CACHE_KEY);
+  cachedStore(page).then((store) => store.session?.role);
 
 const people: [DemoPerson, string][] = [
   ['parent', 'parent'],

@@ -7,8 +7,8 @@ import { normalizeLoadedStore } from '../src/state/normalize';
 import type { AppStore, FeedPost, Story } from '../src/state/model';
 import { DEMO_FAMILY_ID, samplePicture, seedDemo } from '../server/seed';
 import { familyStore, pairKey } from '../server/world';
-import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY, shooter } from './support/device';
-import { DEMO, backends, demoLocalStore, openRemoteAs, seedLocalFamily, signInWithForm, type DemoPerson } from './support/family';
+import { cachedStore, shooter } from './support/device';
+import { DEMO, backends, demoLocalStore, openRemoteAs, seedLocalFamily, seedLocalFamilyWith, signInWithForm, type DemoPerson } from './support/family';
 
 const backend = backends();
 const shot = shooter('feed-child');
@@ -46,19 +46,10 @@ const extraStories = (minutesAgo: (n: number) => string): Story[] => [
 const ago = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
 /** The demo family on the device with two more stories, signed in as `as`. */
-async function seedWithStories(page: Page, as: DemoPerson): Promise<void> {
-  const store = (await demoLocalStore(as)) as unknown as AppStore;
-  store.stories = [...store.stories, ...extraStories(ago)];
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('nolu-family-seeded')) return;
-      sessionStorage.setItem('nolu-family-seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${DEMO[as].id}`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
-}
+const seedWithStories = (page: Page, as: DemoPerson) =>
+  seedLocalFamilyWith(page, as, (store) => {
+    store.stories = [...store.stories, ...extraStories(ago)];
+  });
 
 /** Leo's trip with three pictures and a long caption, and a note with no media at all. */
 const extraPosts = (minutesAgo: (n: number) => string): FeedPost[] => {
@@ -84,21 +75,11 @@ const extraPosts = (minutesAgo: (n: number) => string): FeedPost[] => {
 };
 
 /** The demo family on the device with Leo's two extra posts, signed in as `as`. */
-async function seedWithPosts(page: Page, as: DemoPerson): Promise<void> {
-  const store = (await demoLocalStore(as)) as unknown as AppStore;
-  store.feedPosts = [...extraPosts(ago), ...store.feedPosts];
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('nolu-family-seeded')) return;
-      sessionStorage.setItem('nolu-family-seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${DEMO[as].id}`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
-}
+const seedWithPosts = (page: Page, as: DemoPerson) =>
+  seedLocalFamilyWith(page, as, (store) => {
+    store.feedPosts = [...extraPosts(ago), ...store.feedPosts];
+  });
 
-const cachedStore = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY);
 
 test.describe('on the device', () => {
   test('a child signs in and sees the family posts in ranked order', async ({ page }) => {

@@ -2,7 +2,7 @@
 // parent (who approves it), a story, a parent's post that shows at once, a search that opens a
 // profile, and the child's own activity, on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, drawnPicture, shooter } from './support/device';
+import { CACHE_KEY, cachedStore, drawnPicture, shooter } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, signInWithForm, visible } from './support/family';
 
 const backend = backends();
@@ -66,7 +66,7 @@ test.describe('on the device', () => {
     await page.getByPlaceholder('Write a caption...').fill('Rainy window');
     await checkAndPublish(page, 'Publish Story');
     await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').feedPosts, CACHE_KEY);
+    const stored = (await cachedStore(page)).feedPosts;
     expect(stored.find((p: { caption?: string }) => p.caption === 'Rainy window')).toMatchObject({ type: 'story', authorId: 'child-ava' });
   });
 
@@ -83,7 +83,7 @@ test.describe('on the device', () => {
     await page.getByPlaceholder('Write a caption...').fill('Bike jump');
     await checkAndPublish(page, 'Publish Video');
     await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').feedPosts, CACHE_KEY);
+    const stored = (await cachedStore(page)).feedPosts;
     const post = stored.find((p: { caption?: string }) => p.caption === 'Bike jump');
     expect(post).toMatchObject({ type: 'video', music: '' });
     expect(post.media).toHaveLength(1);
@@ -122,7 +122,7 @@ test.describe('on the device', () => {
     await shot(page, 'search');
     await button(page, 'Open profile Leo Rivera').click();
     await expect(page).toHaveURL(/child\/profile\/child-leo/);
-    const terms = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').searchedTerms, CACHE_KEY);
+    const terms = (await cachedStore(page)).searchedTerms;
     expect(terms).toEqual(['leo']);
   });
 
@@ -151,7 +151,7 @@ test.describe('against the stand-in backend', () => {
     await checkAndPublish(page, 'Publish Post');
     await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
     await expect(page.getByTestId('main-section-pager')).toBeVisible();
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').feedPosts, CACHE_KEY);
+    const stored = (await cachedStore(page)).feedPosts;
     const post = stored.find((p: { caption?: string }) => p.caption === 'Backend robot');
     expect(post).toMatchObject({ approvalStatus: 'pending_parent_approval' });
     expect(post.media[0].url).toMatch(new RegExp(`^${server.url}/uploads/`));

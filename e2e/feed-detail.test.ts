@@ -1,10 +1,9 @@
 // Post detail, user profiles and the parent's media list, as a user reaches them.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY } from './support/device';
+import { cachedStore } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, seedLocalFamily, visible } from './support/family';
 
 const backend = backends();
-const cached = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY);
 
 async function commentFromDetail(page: Page) {
   await page.getByRole('button', { name: 'Open media for Maya Rivera' }).locator('visible=true').first().click();
@@ -21,7 +20,7 @@ test('a child opens a post from the feed and comments on it, on the device', asy
   await openLocalAs(page, 'ava');
   await commentFromDetail(page);
   await expect
-    .poll(async () => (await cached(page)).feedComments?.['post-maya-picnic']?.map((c: { text: string }) => c.text))
+    .poll(async () => (await cachedStore(page)).feedComments?.['post-maya-picnic']?.map((c: { text: string }) => c.text))
     .toContain('What a lovely lake');
 });
 
@@ -63,7 +62,7 @@ test('a child opens an author profile by link and sends a connection request to 
   await expect(button(page, 'Connect with Sam Okafor')).toHaveText('Pending');
   await button(page, 'Connect with Sam Okafor').click();
   await expect(visible(page, 'Request already pending.')).toBeVisible();
-  const requests = (await cached(page)).connectionRequests as { fromUserId: string; toUserId: string; type: string; status: string }[];
+  const requests = (await cachedStore(page)).connectionRequests as { fromUserId: string; toUserId: string; type: string; status: string }[];
   expect(requests).toContainEqual(expect.objectContaining({ fromUserId: 'child-leo', toUserId: 'user-sam-admin', type: 'Connection', status: 'pending' }));
 });
 
@@ -84,7 +83,7 @@ test('a child edits the own profile (acknowledged, nothing stored) and logs out'
   await expect(visible(page, 'Profile saved')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(visible(page, 'Ava the Artist')).toBeVisible();
-  const users = (await cached(page)).users as { id: string; displayName: string }[];
+  const users = (await cachedStore(page)).users as { id: string; displayName: string }[];
   expect(users.find((u) => u.id === 'child-ava')?.displayName).toBe('Ava Rivera');
   await button(page, 'Log Out').click();
   await expect(page.getByPlaceholder('Email, username or phone', { exact: true })).toBeVisible();

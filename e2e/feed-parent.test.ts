@@ -1,7 +1,7 @@
 // The parent's Feed: creating a child account, publishing, editing and deleting a post with a
 // picture, and deciding a child's pending post, on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, drawnPicture, shooter } from './support/device';
+import { CACHE_KEY, cachedStore, drawnPicture, shooter } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, signInWithForm, visible, type DemoPerson } from './support/family';
 
 const backend = backends();
@@ -82,7 +82,7 @@ test.describe('on the device', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('mia1234');
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await expect(page.getByTestId('main-section-pager')).toBeVisible();
-    const role = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').session?.role, CACHE_KEY);
+    const role = (await cachedStore(page)).session?.role;
     expect(role).toBe('child');
   });
 
@@ -119,7 +119,7 @@ test.describe('on the device', () => {
     await expect(page.getByTestId('composer-media-tile').getByText('Video')).toBeVisible();
     await page.getByRole('button', { name: 'Post family update' }).click();
     await expect(page.getByText('Post published.')).toBeVisible();
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}').feedPosts, CACHE_KEY);
+    const stored = (await cachedStore(page)).feedPosts;
     const post = stored.find((p: { caption?: string }) => p.caption === 'Our first bike ride');
     expect(post).toMatchObject({ type: 'video', approvalStatus: 'approved' });
     expect(post.media.map((m: { type: string }) => m.type)).toEqual(['video']);

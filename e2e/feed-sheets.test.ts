@@ -1,10 +1,9 @@
 // The feed's bottom sheets over the family feed: comments, actions, report, share, likes, create.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, drawnPicture } from './support/device';
+import { cachedStore, drawnPicture } from './support/device';
 import { backends, button, openLocalAs, openRemoteAs, visible } from './support/family';
 
 const backend = backends();
-const cached = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY);
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -36,7 +35,7 @@ test('a child comments from the comments sheet; Escape closes it and it reopens 
   await expect(page.getByPlaceholder('Add a comment...')).toHaveValue('');
   await button(page, 'Close comments overlay').click({ position: { x: 20, y: 20 } });
   await expect(exactly(page, 'Comments')).toHaveCount(0);
-  expect((await cached(page)).feedComments['post-ava-drawing'][0].text).toBe('Looks fun');
+  expect((await cachedStore(page)).feedComments['post-ava-drawing'][0].text).toBe('Looks fun');
 });
 
 test('a child reports a post from the actions sheet against the stand-in backend', async ({ page }) => {
@@ -127,7 +126,7 @@ test('a PNG picked in the browser is uploaded as a PNG to the stand-in backend',
   const answer = await uploaded;
   expect(answer.status()).toBeLessThan(300);
   await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
-  const stored = await cached(page);
+  const stored = await cachedStore(page);
   const post = stored.feedPosts.find((p: { caption?: string }) => p.caption === 'Green garden');
   // The stand-in names a stored file by the type it checked against the bytes.
   expect(post.media[0].url).toMatch(new RegExp(`^${server.url}/uploads/[A-Za-z0-9_-]+\\.png$`));

@@ -2,16 +2,13 @@
 // and encourages. Each road runs on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
 import { shooter } from './support/device';
-import { backends, button, openLocalAs, openRemoteAs, visible, type DemoPerson } from './support/family';
+import { backends, button, openInMode, visible, type DemoPerson } from './support/family';
 
 const backend = backends();
 const shot = shooter('goals');
 const modes = ['local', 'remote'] as const;
 
-async function open(page: Page, mode: (typeof modes)[number], as: DemoPerson) {
-  if (mode === 'local') await openLocalAs(page, as);
-  else await openRemoteAs(page, await backend(), as);
-}
+const open = (page: Page, mode: (typeof modes)[number], as: DemoPerson) => openInMode(page, mode, as, backend);
 
 async function hubMoney(page: Page) {
   await button(page, 'My World').click();

@@ -2,16 +2,13 @@
 // on the device and against the stand-in backend.
 import { expect, test, type Page } from '@playwright/test';
 import { TOKEN_KEY, shooter } from './support/device';
-import { backends, button, openLocalAs, openRemoteAs, signInWithForm, visible, type DemoPerson } from './support/family';
+import { backends, button, openInMode, openLocalAs, signInWithForm, visible, type DemoPerson } from './support/family';
 
 const backend = backends();
 const shot = shooter('myworld');
 const modes = ['local', 'remote'] as const;
 
-async function open(page: Page, mode: (typeof modes)[number], as: DemoPerson) {
-  if (mode === 'local') await openLocalAs(page, as);
-  else await openRemoteAs(page, await backend(), as);
-}
+const open = (page: Page, mode: (typeof modes)[number], as: DemoPerson) => openInMode(page, mode, as, backend);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).locator('visible=true').click();
 

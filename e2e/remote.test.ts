@@ -1,7 +1,7 @@
 // Remote-mode journeys: the web build talks to the stand-in backend, started in-process for
 // each test so its switches (failing a route, demanding an update) belong to that test alone.
 import { expect, test, type Page } from '@playwright/test';
-import { CACHE_KEY, TOKEN_KEY, shooter } from './support/device';
+import { TOKEN_KEY, cachedStore, shooter } from './support/device';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_FAMILY_ID, seedDemo } from '../server/seed';
 import { familyStore, type World } from '../server/world';
@@ -13,8 +13,6 @@ const shot = shooter('remote');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.getByTestId('toast-overlay');
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
-const cachedStore = async (page: Page): Promise<Record<string, unknown>> =>
-  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)) || '{}');
 
 const servers: RunningServer[] = [];
 async function server(options: Parameters<typeof startServer>[0] = {}): Promise<RunningServer> {

@@ -2,7 +2,7 @@
 // the parent approves half, and the child's wallet holds exactly that share, once.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { DEMO_FAMILY_ID } from '../server/seed';
-import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY, shooter } from './support/device';
+import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY, cachedStore, shooter } from './support/device';
 import { DEMO, backends, button, openRemoteAs, seedLocalFamily, type DemoPerson } from './support/family';
 
 const shot = shooter('tasks');
@@ -28,7 +28,7 @@ function countsOf(store: Records) {
 }
 
 const deviceCounts = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY).then((s) => countsOf(s as Records));
+  cachedStore(page).then((s) => countsOf(s as Records));
 
 /** The same device handed to another family member (local mode keeps everyone on the device). */
 async function handTo(page: Page, person: DemoPerson, path: string) {

@@ -24,7 +24,24 @@ export interface LocalAccount {
   childCode?: string;
 }
 
-const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
+/** The device's hash of a local account's password. */
+export const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
+
+/**
+ * Writes a local token for `tokenUserId` and a cached store before the bundle runs, once per
+ * tab (`flag` marks the tab in sessionStorage), so reloads keep what the app stored.
+ */
+export async function seedDeviceOnce(page: Page, flag: string, tokenUserId: string, store: unknown): Promise<void> {
+  await page.addInitScript(
+    ([seededFlag, tokenKey, token, cacheKey, cache]) => {
+      if (sessionStorage.getItem(seededFlag)) return;
+      sessionStorage.setItem(seededFlag, '1');
+      localStorage.setItem(tokenKey, token);
+      localStorage.setItem(cacheKey, cache);
+    },
+    [flag, TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${tokenUserId}`, CACHE_KEY, JSON.stringify(store)] as const,
+  );
+}
 
 /**
  * A signed-out device that still holds local accounts: a local token and a cached store
@@ -47,15 +64,7 @@ export async function seedLocalAccounts(page: Page, accounts: Record<string, Loc
     updatedAt: '2026-01-01T00:00:00.000Z',
   }));
   const store = { version: 3, session: null, selectedChildUserId: null, users };
-  await page.addInitScript(
-    ([tokenKey, token, cacheKey, cache]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(tokenKey, token);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${tokenUserId}`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
+  await seedDeviceOnce(page, 'seeded', tokenUserId, store);
 }
 
 /** A real picture drawn by the browser (a square of `color` with a white block), ready for a file chooser. */
@@ -76,3 +85,7 @@ export async function drawnPicture(page: Page, name: string, type: 'image/jpeg' 
   );
   return { name, mimeType: type, buffer: Buffer.from(data, 'base64') };
 }
+
+/** The store the app cached on the device, as a record ({} when none). */
+export const cachedStore = (page: Page): Promise<Record<string, any>> =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) || '{}'), CACHE_KEY);

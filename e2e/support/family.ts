@@ -1,14 +1,10 @@
 // The demo family for journeys: the same people, posts, tasks, goals and money as the stand-in
 // backend's seed, either on the device (local development mode) or on a backend started per test.
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
 import { DEMO_FAMILY_ID, seedDemo } from '../../server/seed';
 import { emptyWorld, familyStore, otherOfPair } from '../../server/world';
-import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY } from './device';
-
-const LOCAL_HASH_PREFIX = 'vido-dev-hasher:';
-const localHash = (password: string) => createHash('sha256').update(LOCAL_HASH_PREFIX + password).digest('hex');
+import { localHash, seedDeviceOnce } from './device';
 
 /** The demo people: user id, the login a person types, and the password. */
 export const DEMO = {
@@ -51,19 +47,12 @@ export async function demoLocalStore(as: DemoPerson | null): Promise<Record<stri
   };
 }
 
+const FAMILY_SEEDED = 'nolu-family-seeded';
+
 /** Puts the demo family on the device before the bundle runs, once per tab (reloads keep what the app stored). */
 export async function seedLocalFamily(page: Page, as: DemoPerson | null = null): Promise<void> {
   const store = await demoLocalStore(as);
-  const token = `${LOCAL_TOKEN_PREFIX}${as ? DEMO[as].id : DEMO.parent.id}`;
-  await page.addInitScript(
-    ([tokenKey, tokenValue, cacheKey, cache]) => {
-      if (sessionStorage.getItem('nolu-family-seeded')) return;
-      sessionStorage.setItem('nolu-family-seeded', '1');
-      localStorage.setItem(tokenKey, tokenValue);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, token, CACHE_KEY, JSON.stringify(store)] as const,
-  );
+  await seedDeviceOnce(page, FAMILY_SEEDED, as ? DEMO[as].id : DEMO.parent.id, store);
 }
 
 /**
@@ -77,15 +66,7 @@ export async function seedLocalFamilyWith(
 ): Promise<void> {
   const store = await demoLocalStore(as);
   edit(store);
-  await page.addInitScript(
-    ([tokenKey, tokenValue, cacheKey, cache]) => {
-      if (sessionStorage.getItem('nolu-family-seeded')) return;
-      sessionStorage.setItem('nolu-family-seeded', '1');
-      localStorage.setItem(tokenKey, tokenValue);
-      localStorage.setItem(cacheKey, cache);
-    },
-    [TOKEN_KEY, `${LOCAL_TOKEN_PREFIX}${DEMO[as].id}`, CACHE_KEY, JSON.stringify(store)] as const,
-  );
+  await seedDeviceOnce(page, FAMILY_SEEDED, DEMO[as].id, store);
 }
 
 /** Opens the app signed in as a demo person on the device, on the role's pager. */
@@ -115,6 +96,17 @@ export async function openRemoteAs(page: Page, backend: RunningServer, as: DemoP
   await useBackend(page, backend);
   await page.goto('/');
   await signInWithForm(page, as);
+}
+
+/** Opens the app signed in as a demo person, on the device or against a backend from `backend`. */
+export async function openInMode(
+  page: Page,
+  mode: 'local' | 'remote',
+  as: DemoPerson,
+  backend: () => Promise<RunningServer>,
+): Promise<void> {
+  if (mode === 'local') await openLocalAs(page, as);
+  else await openRemoteAs(page, await backend(), as);
 }
 
 /**

@@ -7,10 +7,8 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import type { AppStore } from '../src/state/model';
+import { CACHE_KEY, TOKEN_KEY, localAuthToken } from '../src/state/store/keys';
 
-const TOKEN_KEY = 'mzvz.kafv.ilify.q3';
-const CACHE_KEY = 'nolu.backend.cache.v1';
-const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
 const SIGN_IN = 'input[placeholder="Email, username or phone"]';
 const FEED_CARD = '[data-testid^="feed-card-"]';
 const ROUNDS = 3;
@@ -126,7 +124,7 @@ function childSignedIn(store: AppStore): { token: string; cache: string } {
   const child = store.users.find((u) => u.role === 'child');
   if (!child) throw new Error('the store has no child');
   const signed: AppStore = { ...store, session: { userId: child.id, role: 'child', createdAt: new Date().toISOString() } };
-  return { token: `${LOCAL_TOKEN_PREFIX}${child.id}`, cache: JSON.stringify(signed) };
+  return { token: localAuthToken(child.id), cache: JSON.stringify(signed) };
 }
 
 export async function browserFigure(distDir: string, store: AppStore): Promise<BrowserFigure | string> {

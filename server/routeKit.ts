@@ -53,8 +53,8 @@ export function makeKit({ world, uploads, log, now }: Deps) {
 
   const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: snapshotFor(world, caller) });
 
-  function refuse(result: ActionResult<unknown>, status = 400): never {
-    throw new HttpError(status, result.toast || 'This change could not be made.', 'refused');
+  function refuse(result: ActionResult<unknown>): never {
+    throw new HttpError(400, result.toast || 'This change could not be made.', 'refused');
   }
 
   /** Runs a device reducer on the caller's own view and writes what it changed back to the family. */
@@ -115,7 +115,6 @@ export function makeKit({ world, uploads, log, now }: Deps) {
     callerOf,
     optionalCaller,
     snapshot,
-    refuse,
     reduce,
     familyOf,
     requireRole,

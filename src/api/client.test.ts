@@ -19,27 +19,15 @@ import {
   dropConnection,
   hang,
   startLoopbackServer,
+  useLoopbackServer,
   type Handler,
-  type LoopbackServer,
 } from './loopback.fixture';
 
 type OverrideGlobal = { __NOLU_API_BASE_URL__?: unknown };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  delete (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__;
-  await server.close();
-});
+const server = useLoopbackServer();
 
 beforeEach(() => {
-  (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__ = server.baseUrl;
-  server.seen.length = 0;
-  server.setHandler(answerJson(200, {}));
   setToken(null);
   setUpdateRequiredHandler(null);
 });

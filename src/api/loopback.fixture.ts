@@ -91,3 +91,47 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       }),
   };
 }
+
+type BaseUrlHolder = { __NOLU_API_BASE_URL__?: unknown };
+
+/**
+ * A loopback server for the whole test file with the backend client pointed at it.
+ * Every test starts pointed at it again, with an empty request log and an empty `{}`
+ * answer. Call once at the top level of a test file; the returned server is usable
+ * inside tests and hooks.
+ */
+export function useLoopbackServer(): LoopbackServer {
+  let live: LoopbackServer | null = null;
+  const current = (): LoopbackServer => {
+    if (!live) throw new Error('The loopback server starts in beforeAll.');
+    return live;
+  };
+
+  beforeAll(async () => {
+    live = await startLoopbackServer();
+    (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__ = live.baseUrl;
+  });
+
+  afterAll(async () => {
+    delete (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__;
+    await current().close();
+  });
+
+  beforeEach(() => {
+    (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__ = current().baseUrl;
+    current().seen.length = 0;
+    current().setHandler(answerJson(200, {}));
+  });
+
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get seen() {
+      return current().seen;
+    },
+    nextRequest: () => current().nextRequest(),
+    setHandler: (handler) => current().setHandler(handler),
+    close: () => current().close(),
+  };
+}

@@ -3,25 +3,15 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import type { FeedPost, SafetyReview } from '../state/model';
 import { NoluApi, noluApi } from './operations';
-import { answerJson, startLoopbackServer, type LoopbackServer } from './loopback.fixture';
+import { answerJson, useLoopbackServer } from './loopback.fixture';
 
-type OverrideGlobal = { __NOLU_API_BASE_URL__?: unknown };
+const server = useLoopbackServer();
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__ = server.baseUrl;
-});
-
-afterAll(async () => {
-  delete (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__;
+afterAll(() => {
   noluApi.setToken(null);
-  await server.close();
 });
 
 beforeEach(() => {
-  server.seen.length = 0;
   server.setHandler(answerJson(200, { ok: true }));
   noluApi.setToken('held-token');
 });

@@ -2,7 +2,7 @@
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE, setToken } from './client';
-import { answerJson, hang, startLoopbackServer, type LoopbackServer, type SeenRequest } from './loopback.fixture';
+import { answerJson, hang, useLoopbackServer, type SeenRequest } from './loopback.fixture';
 import { login, startTestServer } from '../../server/testing';
 import {
   UPLOAD_FAILED_MESSAGE,
@@ -20,20 +20,9 @@ type OverrideGlobal = { __NOLU_API_BASE_URL__?: unknown };
 // A PNG signature is enough for the stand-in's type check; here it only has to travel.
 const PNG_DATA = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]).toString('base64')}`;
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  delete (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__;
-  await server.close();
-});
+const server = useLoopbackServer();
 
 beforeEach(() => {
-  (globalThis as OverrideGlobal).__NOLU_API_BASE_URL__ = server.baseUrl;
-  server.seen.length = 0;
   server.setHandler(answerJson(201, { url: '/uploads/abc.png' }));
   setToken('remote-token');
 });

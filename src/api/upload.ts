@@ -3,13 +3,13 @@
 import { getToken } from './client';
 import { getApiBaseUrl, shouldUseLocalDevAuth } from './config';
 import { NoluApi, type UploadAnswer } from './operations';
+import { isLocalAuthToken } from '../state/store/keys';
 
 export type UploadMediaKind = 'image' | 'video';
 
 export const UPLOAD_FAILED_MESSAGE = 'Upload failed. Please try again.';
 export const UNREADABLE_PICK_MESSAGE = 'Could not read the picked file. Please pick it again.';
 
-const LOCAL_TOKEN_PREFIX = 'lfmq-gwhbc-ndz:';
 const DEVICE_SCHEME = /^(file:|content:|blob:|data:)/i;
 const ABSOLUTE = /^(https?:\/\/|file:|content:|blob:|data:)/i;
 
@@ -29,7 +29,7 @@ const currentEnv = (): MediaEnv => ({ localMode: shouldUseLocalDevAuth(), token:
 /** Device addresses stay in the post as picked in a device-only sign-in. */
 export function shouldKeepPickedMediaLocal(uri: unknown, env: MediaEnv = currentEnv()): boolean {
   if (!DEVICE_SCHEME.test(textOf(uri))) return false;
-  return env.localMode || textOf(env.token).startsWith(LOCAL_TOKEN_PREFIX);
+  return env.localMode || isLocalAuthToken(env.token);
 }
 
 /** The media type named by a data: address, else the one its extension suggests. */
@@ -82,7 +82,7 @@ function uniqueSuffix(): string {
   return sequence.toString(36).padStart(2, '0') + Math.random().toString(36).slice(2, 5).padEnd(3, '0');
 }
 
-export function uploadFileName(kind: string, nowMs: number, ext: string, suffix: string): string {
+function uploadFileName(kind: string, nowMs: number, ext: string, suffix: string): string {
   return `nolu-${kind}-${nowMs}-${suffix}.${ext}`;
 }
 

@@ -11,8 +11,6 @@ import { routes as goalRoutes } from '../screens/myworld/goals/routes';
 import { routes as moneyRoutes } from '../screens/myworld/money/routes';
 import { routes as connectRoutes } from '../screens/connect/routes';
 
-export type { StackScreenName } from './routeTable';
-
 const stackScreenNames = routeNames.filter(
   (name): name is StackScreenName => name !== 'ChildMainTabs' && name !== 'ParentMainTabs',
 );

@@ -31,7 +31,8 @@ function recordsOf(value: unknown): Rec[] {
   return out;
 }
 
-function textsOf(value: unknown): string[] {
+/** The texts of a list (user ids and the like); anything else in it is dropped. */
+export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const entry of value) if (typeof entry === 'string') out.push(entry);

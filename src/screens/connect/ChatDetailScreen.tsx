@@ -84,7 +84,11 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
   const accent = parentMode ? colors.green : colors.purple;
   const key = conversationKey(params);
   const allChats = useMemo(() => [...parentChats, ...childChats], [parentChats, childChats]);
-  const { chat, feedUser, chatId } = resolveConversation(key, allChats, feedUsers);
+  // Not once per keystroke in the message field.
+  const { chat, feedUser, chatId } = useMemo(
+    () => resolveConversation({ title: key.title, userId: key.userId }, allChats, feedUsers),
+    [key.title, key.userId, allChats, feedUsers],
+  );
   const me = currentUser?.id ?? '';
   const messages = useMemo(() => conversationMessages(chatMessages, me, chatId), [chatMessages, me, chatId]);
 

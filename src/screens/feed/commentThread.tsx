@@ -38,12 +38,16 @@ export function useCommentComposer(onComment: (text: string) => void, onReply?: 
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const input = useRef<RNTextInput>(null);
 
-  const startReply = (comment: FeedComment) => {
+  // Stable, so a thread's rows can skip redrawing while the text is typed.
+  const startReply = useCallback((comment: FeedComment) => {
     setReplyTarget(comment);
     setTimeout(() => input.current?.focus(), REPLY_FOCUS_DELAY_MS);
-  };
+  }, []);
 
-  const toggleReplies = (commentId: string) => setExpanded((prev) => ({ ...prev, [commentId]: !prev[commentId] }));
+  const toggleReplies = useCallback(
+    (commentId: string) => setExpanded((prev) => ({ ...prev, [commentId]: !prev[commentId] })),
+    [],
+  );
 
   const submit = () => {
     const trimmed = text.trim();

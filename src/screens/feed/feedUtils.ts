@@ -11,7 +11,8 @@ export const FALLBACK_DISPLAY_NAME = 'NOLU user';
 /** A fresh set of empty profile counters, for a card made without any. */
 export const zeroUserStats = (): FeedUserStats => ({ posts: 0, friends: 0, goals: 0, achievements: 0, tasksCompleted: 0, streak: 0 });
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A string as is, a number as its digits, anything else as "". */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 // ---- names -----------------------------------------------------------------
 
@@ -115,10 +116,8 @@ export function likerKey(person: { id?: unknown; username?: unknown; displayName
   return textOf(person?.id) || textOf(person?.username) || textOf(person?.displayName);
 }
 
-/** A liker's name for texts: display name, else username, else "NOLU user". */
-export function likerName(person: { displayName?: unknown; username?: unknown } | null | undefined): string {
-  return formatDisplayName(person?.displayName) || formatDisplayName(person?.username) || FALLBACK_DISPLAY_NAME;
-}
+/** A liker's name for texts: the same as any feed user's. */
+export const likerName = displayNameForFeedUser;
 
 /** The post's likers: the viewer first when the viewer liked it, then the backend's lists, each person once. */
 export function realLikersForPost(

@@ -9,11 +9,6 @@ import { PressScale } from './primitives';
 import { MobileFeedShell } from './shell';
 import { colors } from '../../theme/tokens';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }),
-  VideoView: () => null,
-}));
-
 let vibrate: jest.SpyInstance;
 beforeEach(() => {
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);

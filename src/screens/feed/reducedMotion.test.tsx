@@ -4,11 +4,6 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }),
-  VideoView: () => null,
-}));
-
 let mockReduced = false;
 jest.mock('./motion', () => ({
   get reducedMotion() {

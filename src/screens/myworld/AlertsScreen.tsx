@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { AppScreen, Card, ListRow, StatusBarMock } from '../../components';
+import type { Goal } from '../../state/model';
 import { useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
@@ -24,8 +25,10 @@ export function AlertsScreen({ navigation }: HubScreenProps) {
   );
 }
 
-function goalLine(title: string | undefined): string {
-  return title !== undefined ? `${title} is in progress` : 'No active goal updates';
+/** The goal row's line, the same on both sides: the first goal not yet completed. */
+function goalLine(goals: readonly Goal[]): string {
+  const goal = firstUnfinishedGoal(goals);
+  return goal ? `${String(goal.title ?? '')} is in progress` : 'No active goal updates';
 }
 
 function ChildAlerts({ navigation }: HubScreenProps) {
@@ -37,7 +40,6 @@ function ChildAlerts({ navigation }: HubScreenProps) {
       ? childSafetyReviews(safetyReviews, { child: currentUser, chatMessages, feedPosts })
       : safetyReviews;
   const task = alertTask(tasks);
-  const goal = firstUnfinishedGoal(goals);
   const requests = pendingReceivedCount(connectionRequests, currentUser?.id);
 
   return (
@@ -67,7 +69,7 @@ function ChildAlerts({ navigation }: HubScreenProps) {
         <ListRow
           icon="flag-outline"
           title="Goal Update"
-          subtitle={goalLine(goal ? String(goal.title ?? '') : undefined)}
+          subtitle={goalLine(goals)}
           value="View"
           onPress={() => navigation.navigate('GoalProgress')}
         />
@@ -94,7 +96,6 @@ function ChildAlerts({ navigation }: HubScreenProps) {
 function ParentAlerts({ navigation }: HubScreenProps) {
   const { tasks, goals, safetyReviews, selectedChild } = useNolu();
   const task = alertTask(tasks);
-  const goal = firstUnfinishedGoal(goals);
   return (
     <Card>
       <ListRow
@@ -114,7 +115,7 @@ function ParentAlerts({ navigation }: HubScreenProps) {
       <ListRow
         icon="flag-outline"
         title="Goal Notifications"
-        subtitle={goalLine(goal ? String(goal.title ?? '') : undefined)}
+        subtitle={goalLine(goals)}
         value="View"
         onPress={() => navigation.navigate('ParentGoalActivity')}
       />

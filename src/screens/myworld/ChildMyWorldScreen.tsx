@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppScreen,
-  BottomNav,
   Card,
   Header,
   IconButton,
@@ -13,12 +12,10 @@ import {
   StatusBarMock,
   Text,
 } from '../../components';
-import { AIFab } from '../../components/floating';
-import { totals } from '../../state/provider';
-import { useNolu } from '../../state/provider';
+import { totals, useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
 import { GoalCard } from './goals/GoalParts';
-import { InfoModal, hubStyles, type HubScreenProps } from './HubParts';
+import { HubFooter, InfoModal, hubStyles, type HubScreenProps } from './HubParts';
 import {
   CHILD_HUB_TABS,
   PLAN_LINES,
@@ -40,14 +37,7 @@ export function ChildMyWorldScreen({ navigation }: HubScreenProps) {
   const [planOpen, setPlanOpen] = useState(false);
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role="child" />
-          <BottomNav role="child" active="My World" navigation={navigation} items={[]} />
-        </>
-      }
-    >
+    <AppScreen footer={<HubFooter role="child" active="My World" navigation={navigation} />}>
       <StatusBarMock />
       <Header
         title="My World"

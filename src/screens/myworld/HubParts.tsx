@@ -6,10 +6,11 @@ import { BottomNav, ContainedModal, Header, IconButton, PremiumIcon, PrimaryButt
 import { AIFab } from '../../components/floating';
 import { useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
+import { goBackOr } from '../shared/navigation';
 
 export type HubNavigation = {
   navigate: (name: string, params?: object) => void;
-  goBack?: () => void;
+  goBack: () => void;
   canGoBack?: () => boolean;
   replace?: (name: string, params?: object) => void;
 };
@@ -73,7 +74,7 @@ export function ParentWorldCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={onPress} style={[hubStyles.rowCard, styles.card]}>
       <View style={[styles.strip, { backgroundColor: color }]} />
       <View style={[styles.cardBadge, { backgroundColor: soft }]}>
         <PremiumIcon name={icon} size={24} color={color} />
@@ -90,34 +91,54 @@ export function ParentWorldCard({
   );
 }
 
-/** The footer of alerts, reports and settings: the parent's only for the "parent" role itself. */
-export function RoleFooter({ navigation, active }: { navigation: HubNavigation; active: string }) {
-  const { role } = useNolu();
-  const footerRole = role === 'parent' ? 'parent' : 'child';
+/** The assistant and the role's tab bar, with `active` lit: the footer of the hubs, goals, alerts, reports and settings. */
+export function HubFooter({
+  role,
+  active,
+  navigation,
+}: {
+  role: 'child' | 'parent';
+  active: string;
+  navigation: { navigate: (name: string) => void };
+}) {
   return (
     <>
-      <AIFab role={footerRole} />
-      <BottomNav role={footerRole} active={active} navigation={navigation} items={[]} />
+      <AIFab role={role} />
+      <BottomNav role={role} active={active} navigation={navigation} items={[]} />
     </>
   );
 }
 
+/** The footer of alerts, reports and settings: the parent's only for the "parent" role itself. */
+export function RoleFooter({ navigation, active }: { navigation: HubNavigation; active: string }) {
+  const { role } = useNolu();
+  return <HubFooter role={role === 'parent' ? 'parent' : 'child'} active={active} navigation={navigation} />;
+}
+
 /** A centred title with a back arrow; opened from a link with nothing behind, it opens the hub. */
 export function BackTitle({ title, navigation, home }: { title: string; navigation: HubNavigation; home: string }) {
-  const back = () => {
-    if (navigation.goBack && (!navigation.canGoBack || navigation.canGoBack())) navigation.goBack();
-    else navigation.navigate(home);
-  };
   return (
     <Header
       title={title}
       center
-      left={<IconButton icon="arrow-back" onPress={back} />}
+      left={<IconButton icon="arrow-back" onPress={() => goBackOr(navigation, home)} />}
     />
   );
 }
 
 export const hubStyles = StyleSheet.create({
+  /** A bordered white card laid out as a row: the hub's safety strip and the proof alert. */
+  rowCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 12,
+  },
   bigNumber: { fontSize: 38, fontWeight: '700', textAlign: 'center' },
   centerText: { fontSize: 13, color: colors.muted, textAlign: 'center', marginTop: 4 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
@@ -135,19 +156,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 11 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   lineText: { flex: 1, fontSize: 14, color: colors.text },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: 14,
-    paddingRight: 14,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
+  // The colour strip runs to the card's left edge.
+  card: { paddingLeft: 0, overflow: 'hidden' },
   strip: { width: 4, alignSelf: 'stretch', borderRadius: 2 },
   cardBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, gap: 2 },

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppScreen, BottomNav, Header, IconButton, PremiumIcon, StatusBarMock, Text } from '../../components';
-import { AIFab } from '../../components/floating';
-import { totals } from '../../state/provider';
-import { useNolu } from '../../state/provider';
+import { AppScreen, Header, IconButton, PremiumIcon, StatusBarMock, Text } from '../../components';
+import { totals, useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
-import { ParentWorldCard, type HubScreenProps } from './HubParts';
+import { HubFooter, ParentWorldCard, hubStyles, type HubScreenProps } from './HubParts';
 import { greetingName, parentHubFigures, safetyStripTitle } from './myWorldRules';
 import { plainMoney } from './plainMoney';
 
@@ -16,14 +14,7 @@ export function ParentMyWorldScreen({ navigation }: HubScreenProps) {
   const open = (name: string) => () => navigation.navigate(name);
 
   return (
-    <AppScreen
-      footer={
-        <>
-          <AIFab role="parent" />
-          <BottomNav role="parent" active="My World" navigation={navigation} items={[]} />
-        </>
-      }
-    >
+    <AppScreen footer={<HubFooter role="parent" active="My World" navigation={navigation} />}>
       <StatusBarMock />
       <Header
         title="NOLU"
@@ -92,7 +83,7 @@ export function ParentMyWorldScreen({ navigation }: HubScreenProps) {
         accessibilityRole="button"
         accessibilityLabel={`${safetyStripTitle(safetyCount)} Review alerts, approvals, and family activity.`}
         onPress={open('Alerts')}
-        style={styles.safety}
+        style={hubStyles.rowCard}
       >
         <View style={[styles.shield, { backgroundColor: safetyCount ? colors.orangeSoft : colors.greenSoft }]}>
           <PremiumIcon
@@ -156,17 +147,6 @@ const styles = StyleSheet.create({
   summaryText: { flex: 1, gap: 3 },
   summaryLead: { fontSize: 14, fontWeight: '600', color: colors.text },
   summaryLine: { fontSize: 12, color: colors.muted },
-  safety: {
-    flexDirection: 'row',
-    gap: 12,
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 18,
-    padding: 14,
-    marginBottom: 12,
-  },
   shield: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   safetyTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
 });

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock } from '../../components';
-import { totals } from '../../state/provider';
-import { useNolu } from '../../state/provider';
+import { totals, useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
 import { completionRate, moneyReportLine } from './myWorldRules';

@@ -3,7 +3,7 @@ import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock } from '../../co
 import { useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
-import { linkedChildrenCount } from './myWorldRules';
+import { filledText, linkedChildrenCount } from './myWorldRules';
 
 type SheetName = 'notifications' | 'privacy' | 'sync';
 
@@ -38,8 +38,6 @@ const SHEETS: Readonly<Record<SheetName, { title: string; icon: string; color: s
   },
 };
 
-const text = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '');
-
 export function SettingsScreen({ navigation }: HubScreenProps) {
   const { currentUser, role, selectedChild, parentChildLinks, auditLog, logout } = useNolu();
   const [sheet, setSheet] = useState<SheetName | null>(null);
@@ -59,9 +57,9 @@ export function SettingsScreen({ navigation }: HubScreenProps) {
       <Card>
         <ListRow
           icon="person-outline"
-          title={text(currentUser?.displayName) || 'NOLU Account'}
-          subtitle={text(currentUser?.email) || 'Signed in'}
-          value={text(currentUser?.role) || 'user'}
+          title={filledText(currentUser?.displayName) || 'NOLU Account'}
+          subtitle={filledText(currentUser?.email) || 'Signed in'}
+          value={filledText(currentUser?.role) || 'user'}
         />
         <ListRow
           icon="people-outline"

@@ -112,10 +112,13 @@ export function parentHubFigures(tasks: readonly Task[], goals: readonly Goal[])
   };
 }
 
-const filled = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '');
+/** A text with something in it, else '' so a caller can fall back with `||`. */
+export function filledText(value: unknown): string {
+  return typeof value === 'string' && value.trim() ? value : '';
+}
 
 export function greetingName(user: Pick<User, 'firstName' | 'displayName'> | null | undefined): string {
-  return filled(user?.firstName) || filled(user?.displayName) || 'there';
+  return filledText(user?.firstName) || filledText(user?.displayName) || 'there';
 }
 
 export function safetyStripTitle(count: number): string {
@@ -134,7 +137,7 @@ export function firstUnfinishedGoal(goals: readonly Goal[]): Goal | undefined {
 }
 
 /** Received by the user: the Connect hubs' own rule, so the alert and the Requests badge agree. */
-export function isReceivedRequest(request: ConnectionRequest, userId: string | null | undefined): boolean {
+function isReceivedRequest(request: ConnectionRequest, userId: string | null | undefined): boolean {
   return isAddressee(request, userId ?? '');
 }
 

@@ -76,11 +76,6 @@ export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** The texts of a list field (user ids and the like); anything else in it is dropped. */
-export function textsOf(value: unknown): string[] {
-  return listOf(value).filter((entry): entry is string => typeof entry === 'string');
-}
-
 export function unchanged<T = undefined>(store: AppStore, toast?: string, value?: T): ActionResult<T> {
   const result: ActionResult<T> = { store };
   if (toast !== undefined) result.toast = toast;

@@ -10,7 +10,8 @@ import { displayName } from '../../lib/displayName';
 import { localSafetyReview } from '../../lib/safety';
 import type { AppStore, ChatMessage, ConnectionRequest, ParentChildLink, User } from '../model';
 import type { ConnectionRequestInput } from '../inputs';
-import { hasLink, linkedParentIds, sessionOf, textsOf, unchanged, userById } from './common';
+import { hasLink, linkedParentIds, sessionOf, unchanged, userById } from './common';
+import { textsOf } from '../normalize';
 import { makeAuditEntry, prependAudit } from '../store/audit';
 import type { ActionContext, ActionResult } from './types';
 

@@ -16,7 +16,7 @@ function needsParentApproval(store: AppStore, user: User): boolean {
 }
 
 /** The entry a parent's review starts from, in the shape a backend makes it. */
-export function pendingApproval(postId: string, childId: string, ctx: ActionContext): PostApproval {
+function pendingApproval(postId: string, childId: string, ctx: ActionContext): PostApproval {
   return { id: ctx.makeId('approval'), postId, childId, status: 'pending', createdAt: ctx.nowIso() };
 }
 

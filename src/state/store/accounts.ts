@@ -16,7 +16,7 @@ import { displayName as cleanName, emptyStore } from '../model';
 import { currentChildUserId } from '../derive';
 import { prependAudit, makeAuditEntry } from './audit';
 import { localAuthToken } from './keys';
-import { textsOf } from '../actions/common';
+import { textsOf } from '../normalize';
 
 export interface PasswordResetResult {
   ok: boolean;
@@ -85,14 +85,16 @@ function lower(value: unknown): string | null {
   return typeof value === 'string' && value ? value.toLowerCase() : null;
 }
 
+/** Whether the user's phone is these digits (already normalised); digits without a digit never match. */
+function hasPhone(user: User, digits: string): boolean {
+  return /\d/.test(digits) && typeof user.phone === 'string' && user.phone !== '' && normalizePhone(user.phone) === digits;
+}
+
 export function matchesLocalIdentifier(user: User, identifier: string): boolean {
   const key = normalizeLoginIdentifier(identifier);
-  const digits = normalizePhone(identifier);
   if (lower(user.email) === key) return true;
   if (lower(user.username) === key) return true;
-  if (/\d/.test(digits) && typeof user.phone === 'string' && user.phone && normalizePhone(user.phone) === digits) {
-    return true;
-  }
+  if (hasPhone(user, normalizePhone(identifier))) return true;
   return lower(user.childCode) === key;
 }
 
@@ -155,9 +157,7 @@ export function planLocalSignup(
   if (store.users.some((user) => lower(user.email) === email)) return { ok: false, error: AUTH_TEXT.emailTaken };
   // Phone login takes the first account with those digits, so they may belong to one account only.
   const digits = normalizePhone(input.phone);
-  if (/\d/.test(digits) && store.users.some((user) => typeof user.phone === 'string' && normalizePhone(user.phone) === digits)) {
-    return { ok: false, error: AUTH_TEXT.phoneTaken };
-  }
+  if (store.users.some((user) => hasPhone(user, digits))) return { ok: false, error: AUTH_TEXT.phoneTaken };
   const firstName = String(input.firstName ?? '').trim();
   const lastName = String(input.lastName ?? '').trim();
   const joined = `${firstName} ${lastName}`;

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { noluApi } from '../../api';
-import { answerJson, startLoopbackServer, type LoopbackServer } from '../../api/loopback.fixture';
+import { useLoopbackServer, type LoopbackServer } from '../../api/loopback.fixture';
 import { cacheStorage } from '../../platform/cacheStorage';
 import { createKeyTokenStorage } from '../../platform/memory';
 import { emptyStore, type AppStore } from '../model';
@@ -29,8 +29,6 @@ export function makeController(overrides: Partial<StoreServices> = {}): NoluStor
   return new NoluStoreController(storeServices({ setTimer: () => undefined, ...overrides }));
 }
 
-type BaseUrlHolder = { __NOLU_API_BASE_URL__?: string };
-
 /**
  * Points the backend client at a loopback server for the whole test file, and starts
  * every test with empty device storage, no token, an empty request log and an empty
@@ -38,40 +36,12 @@ type BaseUrlHolder = { __NOLU_API_BASE_URL__?: string };
  * usable inside tests and hooks.
  */
 export function useLoopbackBackend(): LoopbackServer {
-  let live: LoopbackServer | null = null;
-  const current = (): LoopbackServer => {
-    if (!live) throw new Error('The loopback server starts in beforeAll.');
-    return live;
-  };
-
-  beforeAll(async () => {
-    live = await startLoopbackServer();
-    (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__ = live.baseUrl;
-  });
-
-  afterAll(async () => {
-    delete (globalThis as BaseUrlHolder).__NOLU_API_BASE_URL__;
-    await current().close();
-  });
-
+  const server = useLoopbackServer();
   beforeEach(async () => {
     await AsyncStorage.clear();
     noluApi.setToken(null);
-    current().seen.length = 0;
-    current().setHandler(answerJson(200, {}));
   });
-
-  return {
-    get baseUrl() {
-      return current().baseUrl;
-    },
-    get seen() {
-      return current().seen;
-    },
-    nextRequest: () => current().nextRequest(),
-    setHandler: (handler) => current().setHandler(handler),
-    close: () => current().close(),
-  };
+  return server;
 }
 
 /** Let queued storage writes and answers settle. */

@@ -5,10 +5,6 @@ import type { FeedPost, FeedUser, Story } from '../../../state/model';
 import { UNTOUCHED_POST, feedUserOf } from '../feedData.fixture';
 import { ChildFeedScreen } from './ChildFeedScreen';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }),
-  VideoView: () => null,
-}));
 jest.mock('../../../components/floating/AIFab', () => ({ AIFab: () => null }));
 
 // A stand-in for the store's context value: the fields the screen reads and spy mockActions.

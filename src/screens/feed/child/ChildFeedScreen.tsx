@@ -30,7 +30,6 @@ import {
 } from '../sheets';
 import {
   FIRST_SHOWN,
-  HIDDEN_TEXT,
   REFRESH_MS,
   REFRESH_SHOWN,
   REVEAL_MS,
@@ -119,10 +118,9 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
   const [storyId, setStoryId] = useState<string | null>(null);
   const [sheet, setSheet] = useState<SheetName>('none');
   const [selected, setSelected] = useState<FeedPost | null>(null);
-  const [hidden, setHidden] = useState<Readonly<Record<string, string>>>({});
+  const [hiddenIds, setHiddenIds] = useState<readonly string[]>([]);
   const [notice, showNotice] = useFeedNotice();
 
-  const hiddenIds = useMemo(() => Object.keys(hidden), [hidden]);
   const ranked = useMemo(
     () => rankChildFeed({ feedPosts, followedUserIds, hiddenIds, reportedPostIds, searchedTerms }),
     [feedPosts, followedUserIds, hiddenIds, reportedPostIds, searchedTerms],
@@ -231,9 +229,6 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
     <View>
       <ComposerCard
         user={viewer}
-        avatar={viewer.avatar || viewer.displayName}
-        displayName={viewer.displayName}
-        sex={viewer.sex}
         onProfile={() => navigation.navigate('ChildUserProfile', { userId: viewer.id, username: viewer.username })}
         onCompose={() => navigation.navigate('CreateContent', { type: 'Create Post' })}
         onMedia={() => navigation.navigate('CreateContent', { type: 'Create Post' })}
@@ -265,7 +260,7 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         break;
       case 'hide':
         nolu.hideFeedPost(post.id);
-        setHidden((h) => ({ ...h, [post.id]: HIDDEN_TEXT }));
+        setHiddenIds((ids) => (ids.includes(post.id) ? ids : [...ids, post.id]));
         break;
       case 'report':
         vibrate();
@@ -314,7 +309,6 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         post={current}
         comments={current ? feedComments[current.id] ?? [] : []}
         commentCount={current ? feedComments[current.id]?.length ?? 0 : 0}
-        currentUserLabel={viewer.avatar || viewer.displayName}
         currentUser={viewer}
         users={feedUsers}
         onOpenProfile={openProfileOf}

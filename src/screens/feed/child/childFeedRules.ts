@@ -14,7 +14,6 @@ export const NEAR_END_STEP = 4;
 export const REFRESH_SHOWN = 4;
 export const REFRESH_MS = 750;
 export const REFRESH_CAP = 8;
-export const HIDDEN_TEXT = 'You will see fewer posts like this.';
 
 export interface RankInputs {
   feedPosts: readonly FeedPost[];

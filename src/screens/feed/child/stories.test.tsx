@@ -5,11 +5,6 @@ import type { FeedUser, Story } from '../../../state/model';
 import { feedUserOf } from '../feedData.fixture';
 import { StoriesRow, StoryViewer, type StoryViewerProps } from './stories';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }),
-  VideoView: () => null,
-}));
-
 const at = (minutes: number) => new Date(Date.now() - (100 - minutes) * 60_000).toISOString();
 const story = (id: string, userId: string, minutes: number, watched = false): Story => ({
   id,

@@ -16,7 +16,7 @@ import {
 } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
-import { uploadPickedMedia, UPLOAD_FAILED_MESSAGE } from '../../../api/upload';
+import { uploadPickedMedia } from '../../../api/upload';
 import { imagePicker } from '../../../platform/imagePicker';
 import { composerSafetyCheckInput } from '../../../state/inputs';
 import { useNolu } from '../../../state/provider';
@@ -45,7 +45,7 @@ import {
   type ContentType,
   type OptionSheet,
 } from './composerRules';
-import { contentPostDraft } from './postDrafts';
+import { contentPostDraft, uploadFailureText } from './postDrafts';
 import { FeedFooter } from './feedFooter';
 import { goBackOr, type ScreenNavigation } from './screenNav';
 
@@ -63,8 +63,6 @@ const SOURCES = [
   { title: 'Video', subtitle: 'Pick one video', icon: 'videocam-outline', label: 'Choose video', run: 'video' },
 ] as const;
 
-const failureText = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : UPLOAD_FAILED_MESSAGE;
 
 export function CreateContentScreen({ navigation, route, upload = uploadPickedMedia }: CreateContentScreenProps) {
   const { role, currentUser, showToast, flagContentForSafety, createFeedPost } = useNolu();
@@ -90,15 +88,13 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
   const { type, photos, video, music, checked } = composition;
   const videoType = isVideoType(type);
 
-  const applyPick = (next: (c: Composition) => Composition) => setComposition(next);
-
   const pickImages = async () => {
     try {
       const result = await imagePicker.pickFromLibrary({ media: 'images', multiple: true, quality: 0.9, selectionLimit: 4 });
       if (result.cancelled) return;
       const urls = result.assets.map((a) => pickedImageUri(a)).filter((u) => u !== '').slice(0, 4);
       if (urls.length === 0) return;
-      applyPick((c) => withPickedPhotos(c, urls));
+      setComposition((c) => withPickedPhotos(c, urls));
       setStep('details');
     } catch {
       // A failed pick changes nothing.
@@ -116,7 +112,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
       const asset = result.assets[0];
       const uri = asset?.kind === 'video' ? asset.uri : pickedImageUri(asset);
       if (!asset || !uri) return;
-      applyPick((c) => withCameraAsset(c, { uri, kind: asset.kind }));
+      setComposition((c) => withCameraAsset(c, { uri, kind: asset.kind }));
       setStep('details');
     } catch {
       // As above.
@@ -129,7 +125,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
       if (result.cancelled) return;
       const uri = result.assets[0]?.uri;
       if (!uri) return;
-      applyPick((c) => withLibraryVideo(c, uri));
+      setComposition((c) => withLibraryVideo(c, uri));
       setStep('details');
     } catch {
       // As above.
@@ -171,7 +167,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
       );
       if (done && mounted.current) navigation.navigate(parentVariant ? 'ParentMainTabs' : 'ChildMainTabs');
     } catch (error) {
-      showToast(failureText(error));
+      showToast(uploadFailureText(error));
     } finally {
       publishingRef.current = false;
       if (mounted.current) setPublishing(false);

@@ -5,6 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, Header, IconButton, PremiumIcon, SectionHeader, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
+import { postPicture } from '../detail/detailRules';
+import { displayNameForFeedUser, displayNameForPost } from '../feedUtils';
+import { posterRoleLabel } from '../sheets/sheetRules';
 import { FeedFooter } from './feedFooter';
 import { goBackOr, type ScreenNavigation } from './screenNav';
 import {
@@ -12,10 +15,6 @@ import {
   listPeople,
   listPosts,
   listTopics,
-  personName,
-  postAuthorName,
-  postThumbnail,
-  roleLabel,
   searchKey,
   termToRecord,
 } from './searchRules';
@@ -137,7 +136,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       />
       <Card>
         {people.map((user, index) => {
-          const name = personName(user);
+          const name = displayNameForFeedUser(user);
           return (
             <Pressable key={user.id} accessibilityRole="button" accessibilityLabel={`Open profile ${name}`} onPress={() => openPerson(user)} style={styles.row}>
               <UserAvatar user={user} size={44} online={index < 4} />
@@ -145,7 +144,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
                 <Text numberOfLines={1} style={styles.rowTitle}>
                   {name}
                 </Text>
-                <Text numberOfLines={1} style={styles.rowLine}>{`@${user.username} • ${roleLabel(user.role)}`}</Text>
+                <Text numberOfLines={1} style={styles.rowLine}>{`@${user.username} • ${posterRoleLabel(user.role)}`}</Text>
               </View>
               <PremiumIcon name="person-circle-outline" size={22} color={colors.purple} />
             </Pressable>
@@ -156,7 +155,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       <SectionHeader title="Posts" />
       <Card>
         {posts.map((post) => {
-          const thumb = postThumbnail(post);
+          const thumb = postPicture(post);
           const caption = typeof post.caption === 'string' ? post.caption : '';
           return (
             <Pressable key={post.id} accessibilityRole="button" accessibilityLabel={`Open post ${caption}`} onPress={() => openPost(post)} style={styles.row}>
@@ -169,7 +168,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
               </View>
               <View style={styles.rowText}>
                 <Text numberOfLines={1} style={styles.rowTitle}>
-                  {postAuthorName(post)}
+                  {displayNameForPost(post)}
                 </Text>
                 <Text numberOfLines={1} style={styles.rowLine}>
                   {caption}

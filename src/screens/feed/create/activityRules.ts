@@ -1,6 +1,7 @@
 // The child's activity list: its latest own post, a task waiting for review and its latest
 // safety review, each only when the child has one.
 import { formatPostTime } from '../../../lib/feed';
+import { isSamePerson } from '../../../lib/people';
 import type { FeedPost, SafetyReview, Task, User } from '../../../state/model';
 
 export interface ActivityItem {
@@ -25,8 +26,7 @@ type Child = Pick<User, 'id' | 'username' | 'displayName'> | null | undefined;
 
 const folded = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
-const isChildsPost = (post: FeedPost, child: NonNullable<Child>) =>
-  (!!child.id && post.authorId === child.id) || (!!child.username && !!post.user && post.user === child.username);
+const isChildsPost = (post: FeedPost, child: NonNullable<Child>) => isSamePerson(child, { id: post.authorId, username: post.user });
 
 /** A review is the child's when the child is among its users, or when it is about the child's own post. */
 function isChildsReview(review: SafetyReview, child: NonNullable<Child>, ownPostIds: ReadonlySet<string>): boolean {

@@ -1,12 +1,17 @@
 // The records the two composers hand to the store: a new post (`PostDraft`) and the
 // edited fields of an own post (`PostChanges`). Built here from uploaded media only, so
 // the screens never assemble a post by hand.
+import { UPLOAD_FAILED_MESSAGE } from '../../../api/upload';
 import type { PostChanges, PostDraft } from '../../../state/inputs';
 import type { FeedPost, PostMedia, User } from '../../../state/model';
 
 type Author = Pick<User, 'id' | 'username' | 'displayName' | 'avatar'> | null | undefined;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What a composer shows when a publish or an upload throws: its message, else the generic one. */
+export const uploadFailureText = (error: unknown): string =>
+  error instanceof Error && error.message ? error.message : UPLOAD_FAILED_MESSAGE;
 
 /** The pictures and the video of an uploaded media list, as a post stores them. */
 export function mediaFields(media: readonly PostMedia[]): { image: string; images?: string[]; videoUrl?: string } {

@@ -1,5 +1,8 @@
 import type { FeedPost, FeedUser } from '../../../state/model';
-import { listPeople, listPosts, listTopics, personName, postThumbnail, roleLabel, termToRecord } from './searchRules';
+import { postPicture } from '../detail/detailRules';
+import { displayNameForFeedUser } from '../feedUtils';
+import { posterRoleLabel } from '../sheets/sheetRules';
+import { listPeople, listPosts, listTopics, termToRecord } from './searchRules';
 
 const user = (id: string, displayName: string, role = 'child'): FeedUser =>
   ({ id, username: id, displayName, role, bio: role === 'parent' ? 'Parent on NOLU guiding safe growth.' : 'Child creator on NOLU sharing safe family updates.' }) as FeedUser;
@@ -28,12 +31,12 @@ describe('listing', () => {
   });
 
   test('names, role labels and thumbnails', () => {
-    expect(personName({ displayName: '', username: '' })).toBe('NOLU user');
-    expect(personName({ displayName: 'Ava_Rivera', username: 'ava' })).toBe('Ava Rivera');
-    expect(['parent', 'child', 'admin', 'friend'].map(roleLabel)).toEqual(['Parent', 'Child', 'Admin', 'NOLU contact']);
-    expect(postThumbnail(post('v', 'x', 'video', { media: [{ type: 'video', url: 'v.mp4', thumbnailUrl: 'still.jpg' }] }))).toBe('still.jpg');
-    expect(postThumbnail(post('i', 'x', 'post', { images: ['a.jpg'] }))).toBe('a.jpg');
-    expect(postThumbnail(post('t', 'x'))).toBe('');
+    expect(displayNameForFeedUser({ displayName: '', username: '' })).toBe('NOLU user');
+    expect(displayNameForFeedUser({ displayName: 'Ava_Rivera', username: 'ava' })).toBe('Ava Rivera');
+    expect(['parent', 'child', 'admin', 'friend'].map(posterRoleLabel)).toEqual(['Parent', 'Child', 'Admin', 'NOLU contact']);
+    expect(postPicture(post('v', 'x', 'video', { media: [{ type: 'video', url: 'v.mp4', thumbnailUrl: 'still.jpg' }] }))).toBe('still.jpg');
+    expect(postPicture(post('i', 'x', 'post', { images: ['a.jpg'] }))).toBe('a.jpg');
+    expect(postPicture(post('t', 'x'))).toBe('');
   });
 });
 

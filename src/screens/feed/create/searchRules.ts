@@ -1,7 +1,5 @@
 // What the search screen lists for a query, and when a typed query counts as a search.
-import { getPostMedia } from '../../../lib/feed';
 import type { FeedPost, FeedUser } from '../../../state/model';
-import { formatDisplayName } from '../../../components/avatarRules';
 
 export const TOPICS = ['art', 'cricket', 'science', 'goals', 'money', 'music', 'reading', 'tasks', 'garden'] as const;
 
@@ -30,29 +28,6 @@ export function listPosts(posts: readonly FeedPost[], key: string): FeedPost[] {
 export function listTopics(key: string): string[] {
   if (!key) return TOPICS.slice(0, 6);
   return TOPICS.filter((t) => t.includes(key));
-}
-
-export function personName(user: Pick<FeedUser, 'displayName' | 'username'>): string {
-  return formatDisplayName(user.displayName) || formatDisplayName(user.username) || 'NOLU user';
-}
-
-export function postAuthorName(post: Pick<FeedPost, 'displayName' | 'user'>): string {
-  return formatDisplayName(post.displayName) || formatDisplayName(post.user) || 'NOLU user';
-}
-
-export function roleLabel(role: unknown): string {
-  if (role === 'parent') return 'Parent';
-  if (role === 'child') return 'Child';
-  if (role === 'admin') return 'Admin';
-  return 'NOLU contact';
-}
-
-/** The picture of a post row: its first media's still image or address, else its image(s); '' for none. */
-export function postThumbnail(post: FeedPost): string {
-  const first = getPostMedia(post)[0];
-  if (first) return first.thumbnailUrl || first.url;
-  if (post.image) return post.image;
-  return post.images?.[0] ?? '';
 }
 
 /**

@@ -1,10 +1,10 @@
 // One post on a screen of its own: author, caption, media with its buttons, the whole
 // comment thread with a docked composer, and the actions, share and report sheets.
-import React, { useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, Header, IconButton, PremiumIcon, UserAvatar } from '../../../components';
 import { formatPostTime, getPostLikes, getPostMedia, getPostShares, isPostLiked, isPostSaved } from '../../../lib/feed';
-import type { FeedComment } from '../../../state/model';
+import type { FeedComment, FeedPost, FeedUser } from '../../../state/model';
 import { useNolu } from '../../../state/provider';
 import { Text } from '../../../theme/text';
 import { colors } from '../../../theme/tokens';
@@ -19,6 +19,7 @@ import {
   threadStyles,
   useCommentComposer,
   type CommentRowProps,
+  type OpenCommentAuthor,
 } from '../commentThread';
 import { DETAIL_CAPTION_LIMIT, avatarUserForPost, displayNameForPost, type UserCardLike } from '../feedUtils';
 import { FeedNotice } from '../feedWidgets';
@@ -35,6 +36,9 @@ export type ChildPostDetailScreenProps = { navigation: Nav; route?: { params?: P
 
 type OpenSheet = 'none' | 'actions' | 'share' | 'report';
 
+// One empty list, so a post without comments does not hand its body a new one on each keystroke.
+const NO_COMMENTS: FeedComment[] = [];
+
 export function ChildPostDetailScreen(props: ChildPostDetailScreenProps) {
   // A new post in the same screen starts with a fresh composer, reply target and threads.
   return <PostDetailView key={String(props.route?.params?.postId ?? '')} {...props} />;
@@ -47,19 +51,17 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
     feedComments,
     feedUsers,
     currentUser,
-    toggleLike,
     toggleSave,
     toggleFavorite,
     hideFeedPost,
     addFeedComment,
     addFeedReply,
-    toggleFeedCommentLike,
     reportFeedPost,
   } = useNolu();
   const parent = isParentVariant(params.parentMode, currentUser);
   const postId = typeof params.postId === 'string' ? params.postId : params.postId == null ? '' : String(params.postId);
   const post = feedPosts.find((p) => p.id === postId);
-  const comments: FeedComment[] = (post && feedComments[post.id]) || [];
+  const comments = (post && feedComments[post.id]) || NO_COMMENTS;
 
   const viewer = useMemo(() => dressedByOwnPost(viewerFeedUser(currentUser, feedUsers), feedPosts), [currentUser, feedUsers, feedPosts]);
 
@@ -74,7 +76,13 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
   );
   const [notice, showNotice] = useFeedNotice();
 
-  const profileRoute = parent ? 'ParentUserProfile' : 'ChildUserProfile';
+  const openCommentProfile = useCallback(
+    (stored: string | undefined) => {
+      const found = commentPerson(stored, feedUsers).author;
+      navigation.navigate(parent ? 'ParentUserProfile' : 'ChildUserProfile', { userId: found?.id, username: stored, parentMode: parent });
+    },
+    [feedUsers, navigation, parent],
+  );
 
   if (!post) {
     return (
@@ -88,21 +96,7 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
     );
   }
 
-  const users = feedUsers as unknown as UserCardLike[];
   const viewerCard = viewer as unknown as UserCardLike;
-  const author = avatarUserForPost(post, users, viewerCard);
-  const name = displayNameForPost(post);
-  const media = getPostMedia(post);
-  const secondLine = parent
-    ? formatPostTime(post.createdAt, post.time)
-    : typeof post.location === 'string'
-      ? post.location
-      : (typeof post.music === 'string' && post.music) || 'NOLU';
-
-  const openCommentProfile = (stored: string | undefined) => {
-    const found = commentPerson(stored, feedUsers).author;
-    navigation.navigate(profileRoute, { userId: found?.id, username: stored, parentMode: parent });
-  };
 
   const onAction = (key: string) => {
     if (key === 'Report') {
@@ -183,12 +177,73 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
 
   return (
     <AppScreen pad={false} footer={footer}>
+      <PostDetailBody
+        post={post}
+        comments={comments}
+        users={feedUsers}
+        viewer={viewer}
+        parent={parent}
+        mediaIndex={params.mediaIndex}
+        expanded={composer.expanded}
+        navigation={navigation}
+        onSheet={setSheet}
+        onOpenCommentAuthor={openCommentProfile}
+        onReply={composer.startReply}
+        onToggleReplies={composer.toggleReplies}
+      />
+    </AppScreen>
+  );
+}
+
+type PostDetailBodyProps = {
+  post: FeedPost;
+  comments: FeedComment[];
+  users: readonly FeedUser[];
+  viewer: FeedUser;
+  parent: boolean;
+  mediaIndex: unknown;
+  expanded: Record<string, boolean>;
+  navigation: Nav;
+  onSheet: (sheet: OpenSheet) => void;
+  onOpenCommentAuthor: OpenCommentAuthor;
+  onReply: (comment: FeedComment) => void;
+  onToggleReplies: (commentId: string) => void;
+};
+
+/** Everything above the docked composer, drawn apart so that typing a comment redraws only the composer. */
+const PostDetailBody = memo(function PostDetailBody({
+  post,
+  comments,
+  users,
+  viewer,
+  parent,
+  mediaIndex,
+  expanded,
+  navigation,
+  onSheet,
+  onOpenCommentAuthor,
+  onReply,
+  onToggleReplies,
+}: PostDetailBodyProps) {
+  const { toggleLike, toggleSave, toggleFeedCommentLike } = useNolu();
+  const author = avatarUserForPost(post, users as unknown as UserCardLike[], viewer as unknown as UserCardLike);
+  const name = displayNameForPost(post);
+  const media = getPostMedia(post);
+  const profileRoute = parent ? 'ParentUserProfile' : 'ChildUserProfile';
+  const secondLine = parent
+    ? formatPostTime(post.createdAt, post.time)
+    : typeof post.location === 'string'
+      ? post.location
+      : (typeof post.music === 'string' && post.music) || 'NOLU';
+
+  return (
+    <>
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close post detail" onPress={() => navigation.goBack()} style={styles.topButton}>
           <PremiumIcon name="close" size={23} color={colors.text} />
         </Pressable>
         <Text style={styles.topTitle}>Post</Text>
-        <IconButton icon="ellipsis-horizontal" accessibilityLabel={`Open actions for ${name}`} onPress={() => setSheet('actions')} />
+        <IconButton icon="ellipsis-horizontal" accessibilityLabel={`Open actions for ${name}`} onPress={() => onSheet('actions')} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -215,7 +270,7 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
       {media.length > 0 ? (
         <PostImageCarousel
           media={media}
-          initialIndex={Math.min(mediaIndexParam(params.mediaIndex), media.length - 1)}
+          initialIndex={Math.min(mediaIndexParam(mediaIndex), media.length - 1)}
           showVideoBadge={post.type === 'reel' || post.type === 'video'}
           accessibilityLabel={`Post detail media for ${name}`}
           onOpen={() => undefined}
@@ -230,7 +285,7 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
               shares={getPostShares(post)}
               onLike={() => toggleLike(post.id)}
               onSave={() => toggleSave(post.id)}
-              onShare={() => setSheet('share')}
+              onShare={() => onSheet('share')}
               onComments={() => undefined}
             />
           }
@@ -243,19 +298,19 @@ function PostDetailView({ navigation, route }: ChildPostDetailScreenProps) {
           <DetailCommentRow
             key={comment.id || String(index)}
             comment={comment}
-            users={feedUsers}
-            expanded={!!composer.expanded[comment.id]}
-            onOpenAuthor={openCommentProfile}
-            onReply={() => composer.startReply(comment)}
-            onToggleReplies={() => composer.toggleReplies(comment.id)}
+            users={users}
+            expanded={!!expanded[comment.id]}
+            onOpenAuthor={onOpenCommentAuthor}
+            onReply={() => onReply(comment)}
+            onToggleReplies={() => onToggleReplies(comment.id)}
             onLike={() => toggleFeedCommentLike(post.id, comment.id)}
           />
         ))}
         <View style={{ height: 82 }} />
       </View>
-    </AppScreen>
+    </>
   );
-}
+});
 
 function DetailCommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: CommentRowProps) {
   const { label, avatarUser, avatar } = commentPerson(comment.user, users);

@@ -1,12 +1,11 @@
 // The rules of the post detail, profile and media-list screens, apart from their drawing:
 // whose card the viewer is, which user a profile shows, the relation to that user, the
 // profile's lists and counts, and which posts a media list holds.
-import { formatDisplayName } from '../../../components/avatarRules';
-import { getPostMedia, isPostSaved, userFromPost, type PostLike } from '../../../lib/feed';
+import { getPostMedia, isPostSaved, userFromPost } from '../../../lib/feed';
+import { findPerson, isSamePerson } from '../../../lib/people';
 import type { ConnectionRequest, FeedPost, FeedUser, ParentChildLink, User } from '../../../state/model';
-import { avatarUserForPost, displayNameForFeedUser, zeroUserStats, type UserCardLike } from '../feedUtils';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+import { PLACEHOLDER_VIEWER, isViewersPost, viewerCard } from '../child/childFeedRules';
+import { avatarUserForPost, displayNameForFeedUser, textOf, zeroUserStats, type UserCardLike } from '../feedUtils';
 
 type Viewer = Partial<User> | null | undefined;
 
@@ -21,49 +20,15 @@ export function mediaIndexParam(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** The signed-in user's profile card as the Feed screens build it. */
+/** The signed-in user's profile card as the Feed screens build it; signed out, the first feed user. */
 export function viewerFeedUser(currentUser: Viewer, feedUsers: readonly FeedUser[]): FeedUser {
-  if (currentUser) {
-    const id = textOf(currentUser.id);
-    const username = textOf(currentUser.username);
-    const known = feedUsers.find((u) => (id && u.id === id) || (username && u.username === username));
-    if (known) return known;
-    return {
-      id,
-      username,
-      displayName: textOf(currentUser.displayName),
-      avatar: textOf(currentUser.avatar),
-      sex: textOf(currentUser.sex),
-      role: currentUser.role === 'parent' ? 'parent' : currentUser.role === 'admin' ? 'admin' : 'child',
-      verified: currentUser.emailVerified === true,
-      bio: '',
-      stats: zeroUserStats(),
-    };
-  }
-  if (feedUsers[0]) return feedUsers[0];
-  return {
-    id: 'nolu-user',
-    username: 'nolu_user',
-    displayName: 'NOLU User',
-    avatar: 'NOLU',
-    role: 'child',
-    verified: false,
-    bio: '',
-    sex: '',
-    stats: zeroUserStats(),
-  };
-}
-
-/** Whether a post is the card's user's own: by author id or username, never by display name. */
-export function isPostBy(post: PostLike, card: { id?: unknown; username?: unknown }): boolean {
-  const id = textOf(card.id);
-  const username = textOf(card.username);
-  return (!!id && textOf(post.authorId) === id) || (!!username && textOf(post.user) === username);
+  if (currentUser) return viewerCard(currentUser as User, feedUsers);
+  return feedUsers[0] ?? PLACEHOLDER_VIEWER;
 }
 
 /** The card dressed by the user's newest post (its avatar and location), else the card itself. */
 export function dressedByOwnPost(card: FeedUser, posts: readonly FeedPost[]): FeedUser {
-  const first = posts.find((post) => isPostBy(post, card));
+  const first = posts.find((post) => isViewersPost(post, card));
   if (!first) return card;
   const cardLike = card as unknown as UserCardLike;
   return avatarUserForPost(first, [cardLike], cardLike);
@@ -96,20 +61,16 @@ export function shownProfile(
   let base: FeedUser | undefined;
   if (!userId && !username) base = viewer;
   else {
-    if (userId) base = feedUsers.find((u) => u.id === userId);
-    if (!base && username) base = feedUsers.find((u) => u.username === username);
+    base = findPerson(feedUsers, { id: userId, username });
     if (!base && username) {
       const post = feedPosts.find((p) => textOf(p.user) === username);
       if (post) base = userFromPost(post);
     }
-    if (!base && currentUser && ((userId && userId === viewer.id) || (username && username === viewer.username))) base = viewer;
+    if (!base && currentUser && isSamePerson(viewer, { id: userId, username })) base = viewer;
   }
   if (!base) return { found: false };
   const user = dressedByOwnPost(base, feedPosts);
-  const own = currentUser
-    ? (!!textOf(currentUser.id) && user.id === textOf(currentUser.id)) ||
-      (!!textOf(currentUser.username) && user.username === textOf(currentUser.username))
-    : !userId && !username;
+  const own = currentUser ? isSamePerson(currentUser, user) : !userId && !username;
   return { found: true, user, own };
 }
 
@@ -194,5 +155,3 @@ export function mediaListRows(kind: MediaListKind, posts: readonly FeedPost[]): 
   if (kind === 'reels') return posts.filter((p) => p.type === 'reel' || p.type === 'video');
   return posts.filter((p) => p.type !== 'story' && p.type !== 'reel' && p.type !== 'video');
 }
-
-export const cleanName = (value: unknown) => formatDisplayName(value);

@@ -11,8 +11,6 @@ import { child, family, otherParent, parent, renderWithStore, sibling, storedPos
 
 jest.mock('../../../components/floating/AIFab', () => ({ AIFab: () => null }));
 // The video module needs the phone's native side; these posts carry pictures only.
-jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }), VideoView: () => null }));
-
 const picnic = storedPost({
   id: 'p-picnic',
   user: 'pat',

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ChildAccountInput } from '../../../state/inputs';
+import { childAccountInputFromForm, type ChildAccountInput } from '../../../state/inputs';
 import type { User } from '../../../state/model';
-import { ChildAccountSheet, EMPTY_CHILD_FORM, changeChildForm, childInputOf, useChildAccountForm } from './ChildAccountSheet';
+import { ChildAccountSheet, EMPTY_CHILD_FORM, changeChildForm, useChildAccountForm } from './ChildAccountSheet';
 
 describe('the form fields', () => {
   test('the username follows the names until it is typed by hand, clearing included', () => {
@@ -16,7 +16,7 @@ describe('the form fields', () => {
   });
 
   test('the input: interests split and trimmed, an empty grade left out, the display name trimmed', () => {
-    const input = childInputOf({ ...EMPTY_CHILD_FORM, firstName: ' Ann ', lastName: '', interests: 'reading, ,music', grade: '' });
+    const input = childAccountInputFromForm({ ...EMPTY_CHILD_FORM, firstName: ' Ann ', lastName: '', interests: 'reading, ,music', grade: '' });
     expect(input).toMatchObject({ firstName: ' Ann ', displayName: 'Ann', interests: ['reading', 'music'] });
     expect('grade' in input).toBe(false);
     expect(input.permissions).toEqual({ canPost: true, safeRepliesOnly: true, requirePostApproval: true, visibility: 'family' });

@@ -55,9 +55,6 @@ export function changeChildForm(form: ChildFormFields, field: TextField | 'sex',
   return next;
 }
 
-/** The input the store receives. */
-export const childInputOf = (form: ChildFormFields): ChildAccountInput => childAccountInputFromForm(form);
-
 export interface ChildAccountFormState {
   open: boolean;
   fields: ChildFormFields;
@@ -90,7 +87,7 @@ export function useChildAccountForm(createChildAccount: (input: ChildAccountInpu
     setFailed(false);
     let created: User | null = null;
     try {
-      created = await createChildAccount(childInputOf(fields));
+      created = await createChildAccount(childAccountInputFromForm(fields));
     } catch {
       created = null;
     }

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type
 import { PremiumIcon, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
-import { uploadPickedMedia, UPLOAD_FAILED_MESSAGE } from '../../../api/upload';
+import { uploadPickedMedia } from '../../../api/upload';
 import { imagePicker } from '../../../platform/imagePicker';
 import { getPostMedia } from '../../../lib/feed';
 import type { PostChanges, PostDraft } from '../../../state/inputs';
@@ -15,7 +15,7 @@ import { absoluteMediaUrl, pickedImageUri } from '../feedUtils';
 import { FeedNotice } from '../feedWidgets';
 import { useFeedNotice } from '../useFeedNotice';
 import { vibrate } from '../primitives';
-import { parentPostChanges, parentPostDraft } from '../create/postDrafts';
+import { parentPostChanges, parentPostDraft, uploadFailureText } from '../create/postDrafts';
 import { appendPhotos, mediaAlt, removeAt, withVideo } from './parentFeedRules';
 import { ParentSheet, ParentSheetTitle } from './parentSheet';
 
@@ -24,8 +24,6 @@ export type ComposerMode = 'post' | 'photo' | 'poll';
 export const EMPTY_POST_NOTICE = 'Write a post first';
 export const CAMERA_PERMISSION_NOTICE = 'Camera permission is required';
 
-const failureText = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : UPLOAD_FAILED_MESSAGE;
 
 export interface ParentComposerDeps {
   currentUser: User | null | undefined;
@@ -182,7 +180,7 @@ export function useParentComposer(deps: ParentComposerDeps): ParentComposerState
           }),
         );
       } catch (error) {
-        if (session.current === mine) showNotice(failureText(error));
+        if (session.current === mine) showNotice(uploadFailureText(error));
         return;
       }
       let done: boolean;

@@ -61,8 +61,6 @@ function reset(extra: Record<string, unknown> = {}) {
 
 jest.mock('../../../state/provider', () => ({ useNolu: () => mockStore }));
 jest.mock('../../../components/floating/AIFab', () => ({ AIFab: () => null }));
-jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }), VideoView: () => null }));
-
 const navigation = { navigate: jest.fn() };
 beforeEach(() => {
   reset();

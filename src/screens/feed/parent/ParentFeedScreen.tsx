@@ -6,6 +6,7 @@ import { BottomNav, ContainedModal, PremiumIcon, Text, UserAvatar } from '../../
 import { AIFab } from '../../../components/floating/AIFab';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
+import { isPostSaved } from '../../../lib/feed';
 import type { FeedPost, FeedUser } from '../../../state/model';
 import {
   ChildStatusRail,
@@ -409,7 +410,7 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
             users={feedUsers}
             currentUser={viewer as unknown as UserCardLike}
             owner={isViewersPost(freshSheetPost, viewer)}
-            saved={Boolean(freshSheetPost.savedByMe ?? freshSheetPost.saved)}
+            saved={isPostSaved(freshSheetPost)}
             favorite={Boolean(freshSheetPost.favoriteByMe)}
             onClose={closeSheet}
             onAction={onAction}

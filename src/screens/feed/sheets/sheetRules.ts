@@ -3,9 +3,7 @@
 import { formatDisplayName } from '../../../components/avatarRules';
 import { findPerson } from '../../../lib/people';
 import type { CommentReply, FeedComment, FeedUser } from '../../../state/model';
-import { FALLBACK_DISPLAY_NAME } from '../feedUtils';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+import { displayNameForFeedUser, textOf } from '../feedUtils';
 
 // ---- post actions ------------------------------------------------------------------
 
@@ -118,19 +116,21 @@ export function findCommentAuthor<T extends Partial<FeedUser>>(author: unknown, 
 
 /** The name a comment's controls carry: the found author's, else the stored text cleaned. */
 export function commentAuthorLabel(author: Partial<FeedUser> | undefined, storedUser: unknown): string {
-  if (author) return formatDisplayName(author.displayName) || formatDisplayName(author.username) || FALLBACK_DISPLAY_NAME;
+  if (author) return displayNameForFeedUser(author);
   return formatDisplayName(storedUser);
 }
 
+const replyCounter = (comment: Pick<FeedComment, 'replies'>) =>
+  typeof comment.replies === 'number' && Number.isFinite(comment.replies) ? comment.replies : 0;
+
 export function hasReplies(comment: Pick<FeedComment, 'replies' | 'replyItems'>): boolean {
-  const count = typeof comment.replies === 'number' && Number.isFinite(comment.replies) ? comment.replies : 0;
-  return count !== 0 || (Array.isArray(comment.replyItems) && comment.replyItems.length > 0);
+  return replyCounter(comment) !== 0 || (Array.isArray(comment.replyItems) && comment.replyItems.length > 0);
 }
 
 /** "View <n> replies" with the larger of the counter and the listed replies, never 0 for a thread with replies. */
 export function repliesToggleText(comment: Pick<FeedComment, 'replies' | 'replyItems'>, expanded: boolean): string {
   if (expanded) return 'Hide replies';
-  const counter = typeof comment.replies === 'number' && Number.isFinite(comment.replies) ? comment.replies : 0;
+  const counter = replyCounter(comment);
   const listed = Array.isArray(comment.replyItems) ? comment.replyItems.length : 0;
   return `View ${Math.max(counter, listed)} replies`;
 }

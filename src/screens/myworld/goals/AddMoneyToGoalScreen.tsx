@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppScreen, Card, ListRow, PrimaryButton, StatusBarMock, Text } from '../../../components';
-import { totals } from '../../../state/provider';
-import { useNolu } from '../../../state/provider';
+import { totals, useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
 import {
   AmountChip,
@@ -14,16 +13,7 @@ import {
   goalStyles,
   type GoalScreenProps,
 } from './GoalParts';
-import {
-  CHILD_CHIPS,
-  DEFAULT_TRANSFER,
-  cappedTransferText,
-  findGoal,
-  goalMoneyPair,
-  goalIsFull,
-  goalPercent,
-  planTransfer,
-} from './goalRules';
+import { CHILD_CHIPS, DEFAULT_TRANSFER, findGoal, goalMoneyPair, goalPercent, runTransfer } from './goalRules';
 
 export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
   const { goals, money, addMoneyToGoal, showToast } = useNolu();
@@ -45,27 +35,15 @@ export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
   }
 
   const addToGoal = () => {
-    // A full goal takes nothing more: the store refuses and says it is reached, and the
-    // child is shown its achievement again.
-    if (goalIsFull(goal)) {
-      setRefusal('');
-      addMoneyToGoal(goal.id, amount);
+    const outcome = runTransfer(goal, amount, available, addMoneyToGoal, showToast);
+    setRefusal(outcome.kind === 'refused' ? outcome.message : '');
+    if (outcome.kind === 'refused') return;
+    // A full goal (the store said it is reached) shows the achievement again.
+    if (outcome.kind === 'full' || outcome.reaches) {
       navigation.navigate('GoalAchieved', { goalId: goal.id });
       return;
     }
-    const plan = planTransfer(goal, amount, available);
-    if (plan.kind === 'refuse') {
-      setRefusal(plan.message);
-      return;
-    }
-    setRefusal('');
-    addMoneyToGoal(goal.id, plan.moved);
-    if (plan.capped) showToast(cappedTransferText(plan.moved));
-    if (plan.reaches) {
-      navigation.navigate('GoalAchieved', { goalId: goal.id });
-      return;
-    }
-    setMoved(plan.moved);
+    setMoved(outcome.moved);
   };
 
   return (

@@ -1,16 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppScreen, PremiumIcon, PrimaryButton, StatusBarMock, Text } from '../../../components';
+import { AppScreen, PrimaryButton, StatusBarMock } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { plainMoney } from '../plainMoney';
 import {
   AchievementShareModal,
   ChildGoalsFooter,
+  GoalDoneHero,
   GoalFormModal,
-  GoalPhoto,
   NoGoalCard,
-  goalStyles,
   type GoalScreenProps,
 } from './GoalParts';
 import { findGoal } from './goalRules';
@@ -50,23 +47,17 @@ export function GoalAchievedScreen({ navigation, route }: GoalScreenProps) {
     );
   }
 
-  const target = plainMoney(goal.target);
-
   return (
     <AppScreen footer={<ChildGoalsFooter navigation={navigation} />}>
       <StatusBarMock />
-      <View style={goalStyles.center}>
-        <View style={[goalStyles.sparkle, { backgroundColor: colors.purpleSoft }]}>
-          <PremiumIcon name="sparkles-outline" size={34} color={colors.purple} />
-        </View>
-        <Text style={styles.title}>Goal Achieved!</Text>
-        <GoalPhoto id={goal.id} />
-        <Text style={styles.lead}>You did it!</Text>
-        <Text style={goalStyles.bigTitle}>{goal.title}</Text>
-        <Text style={styles.pair}>{`${target} / ${target}`}</Text>
-        <Text style={styles.full}>100%</Text>
-        <Text style={goalStyles.centerLine}>{`Congratulations, ${selectedChild}! Enjoy your achievement.`}</Text>
-      </View>
+      <GoalDoneHero
+        goal={goal}
+        color={colors.purple}
+        soft={colors.purpleSoft}
+        heading="Goal Achieved!"
+        lead="You did it!"
+        line={`Congratulations, ${selectedChild}! Enjoy your achievement.`}
+      />
       <PrimaryButton label="Share Achievement" role="child" onPress={() => setShareOpen(true)} />
       <PrimaryButton label="Set New Goal" role="child" outline onPress={() => setFormOpen(true)} />
       <AchievementShareModal
@@ -79,12 +70,5 @@ export function GoalAchievedScreen({ navigation, route }: GoalScreenProps) {
     </AppScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: colors.purple, marginBottom: 12 },
-  lead: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 6 },
-  pair: { fontSize: 16, color: colors.muted },
-  full: { fontSize: 28, fontWeight: '700', color: colors.purple, marginVertical: 6 },
-});
 
 export default GoalAchievedScreen;

@@ -3,7 +3,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import {
-  BottomNav,
   Card,
   ContainedModal,
   Header,
@@ -13,7 +12,6 @@ import {
   ProgressBar,
   Text,
 } from '../../../components';
-import { AIFab } from '../../../components/floating';
 import type { Goal } from '../../../state/model';
 import type { GoalFields } from '../../../state/inputs';
 import { colors } from '../../../theme/tokens';
@@ -29,6 +27,8 @@ import {
   type GoalFormTexts,
 } from './goalRules';
 import { goBackOr } from '../../shared/navigation';
+import { HubFooter } from '../HubParts';
+import { plainMoney } from '../plainMoney';
 
 export { goBackOr };
 
@@ -43,10 +43,6 @@ export type GoalScreenProps = {
   route?: { name?: string; params?: Readonly<Record<string, unknown>> };
 };
 
-export function BackArrow({ onPress }: { onPress: () => void }) {
-  return <IconButton icon="arrow-back" onPress={onPress} />;
-}
-
 export function GoalHeader({
   title,
   onBack,
@@ -58,7 +54,7 @@ export function GoalHeader({
   right?: React.ReactNode;
   role?: string;
 }) {
-  return <Header title={title} center role={role} left={onBack ? <BackArrow onPress={onBack} /> : undefined} right={right} />;
+  return <Header title={title} center role={role} left={onBack ? <IconButton icon="arrow-back" onPress={onBack} /> : undefined} right={right} />;
 }
 
 /** What a goal screen shows when the child has no goal to draw. */
@@ -146,7 +142,7 @@ export function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function GoalInput({
+function GoalInput({
   label,
   value,
   onChangeText,
@@ -175,7 +171,7 @@ export function GoalInput({
   );
 }
 
-export function SheetTop({ title, onClose }: { title: string; onClose: () => void }) {
+function SheetTop({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.sheetTop}>
       <Text style={styles.sheetTitle}>{title}</Text>
@@ -186,7 +182,7 @@ export function SheetTop({ title, onClose }: { title: string; onClose: () => voi
   );
 }
 
-export function GoalMenuOption({
+function GoalMenuOption({
   icon,
   title,
   detail,
@@ -362,7 +358,7 @@ export function GoalMenuModal({
   );
 }
 
-export const SHARE_OPTIONS = [
+const SHARE_OPTIONS = [
   { label: 'Send to Connect', icon: 'chatbubble-ellipses-outline' },
   { label: 'Create Feed Post', icon: 'image-outline' },
   { label: 'Copy Achievement Link', icon: 'link-outline' },
@@ -404,20 +400,43 @@ export function AchievementShareModal({
 }
 
 export function ChildGoalsFooter({ navigation }: { navigation: GoalNavigation }) {
-  return (
-    <>
-      <AIFab role="child" />
-      <BottomNav role="child" active="Goals" navigation={navigation} items={[]} />
-    </>
-  );
+  return <HubFooter role="child" active="Goals" navigation={navigation} />;
 }
 
 export function ParentGoalsFooter({ navigation }: { navigation: GoalNavigation }) {
+  return <HubFooter role="parent" active="Goals" navigation={navigation} />;
+}
+
+/** The top of a reached goal: sparkle, heading, photo, title and "<target> / <target>" at 100%. */
+export function GoalDoneHero({
+  goal,
+  color,
+  soft,
+  heading,
+  lead,
+  line,
+}: {
+  goal: Goal;
+  color: string;
+  soft: string;
+  heading: string;
+  lead?: string;
+  line: string;
+}) {
+  const target = plainMoney(goal.target);
   return (
-    <>
-      <AIFab role="parent" />
-      <BottomNav role="parent" active="Goals" navigation={navigation} items={[]} />
-    </>
+    <View style={goalStyles.center}>
+      <View style={[goalStyles.sparkle, { backgroundColor: soft }]}>
+        <PremiumIcon name="sparkles-outline" size={34} color={color} />
+      </View>
+      <Text style={[styles.doneHeading, { color }]}>{heading}</Text>
+      <GoalPhoto id={goal.id} />
+      {lead ? <Text style={styles.doneLead}>{lead}</Text> : null}
+      <Text style={goalStyles.bigTitle}>{goal.title}</Text>
+      <Text style={styles.donePair}>{`${target} / ${target}`}</Text>
+      <Text style={[styles.doneFull, { color }]}>100%</Text>
+      <Text style={goalStyles.centerLine}>{line}</Text>
+    </View>
   );
 }
 
@@ -549,4 +568,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  doneHeading: { fontSize: 24, fontWeight: '700', marginBottom: 12 },
+  doneLead: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 6 },
+  donePair: { fontSize: 16, color: colors.muted },
+  doneFull: { fontSize: 28, fontWeight: '700', marginVertical: 6 },
 });

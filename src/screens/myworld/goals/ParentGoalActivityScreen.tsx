@@ -1,21 +1,18 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, ContainedModal, PremiumIcon, PrimaryButton, SegmentTabs, StatusBarMock, Text } from '../../../components';
-import { totals } from '../../../state/provider';
-import { useNolu } from '../../../state/provider';
+import { totals, useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
 import { AmountChip, GoalHeader, NoGoalCard, TintCard, goBackOr, goalStyles, type GoalScreenProps } from './GoalParts';
 import {
   DEFAULT_TRANSFER,
   PARENT_CHIPS,
   SAMPLE_CONTRIBUTIONS,
-  cappedTransferText,
   findGoal,
-  goalIsFull,
   goalMoneyPair,
   goalPercent,
   historyLine,
-  planTransfer,
+  runTransfer,
 } from './goalRules';
 
 const TABS = ['Contributions', 'History'] as const;
@@ -45,24 +42,15 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
   };
 
   const save = () => {
-    // A full goal takes nothing more: the store refuses and says it is reached; the sheet
-    // closes on the completed screen and the notice keeps what last moved.
-    if (goalIsFull(goal)) {
-      addMoneyToGoal(goal.id, amount);
-      setSheetOpen(false);
-      navigation.navigate('ParentGoalCompleted', { goalId: goal.id });
+    const outcome = runTransfer(goal, amount, totals(money).available, addMoneyToGoal, showToast);
+    if (outcome.kind === 'refused') {
+      setRefusal(outcome.message);
       return;
     }
-    const plan = planTransfer(goal, amount, totals(money).available);
-    if (plan.kind === 'refuse') {
-      setRefusal(plan.message);
-      return;
-    }
-    addMoneyToGoal(goal.id, plan.moved);
-    if (plan.capped) showToast(cappedTransferText(plan.moved));
-    setNotice(`P${plan.moved} added successfully`);
+    // A full goal (the store said it is reached) leaves the notice with what last moved.
+    if (outcome.kind === 'moved') setNotice(`P${outcome.moved} added successfully`);
     setSheetOpen(false);
-    if (plan.reaches) navigation.navigate('ParentGoalCompleted', { goalId: goal.id });
+    if (outcome.kind === 'full' || outcome.reaches) navigation.navigate('ParentGoalCompleted', { goalId: goal.id });
   };
 
   return (

@@ -151,6 +151,34 @@ export function cappedTransferText(moved: number): string {
   return `Only P${moved} was needed, so P${moved} moved to the goal.`;
 }
 
+export type TransferOutcome =
+  | { kind: 'full' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'moved'; moved: number; reaches: boolean };
+
+/**
+ * A press of a transfer button, as both sides run it. A full goal still goes to the store,
+ * which refuses and says it is reached; otherwise only the planned amount moves, and a
+ * capped move is told. A refused plan moves nothing.
+ */
+export function runTransfer(
+  goal: Goal,
+  amount: number,
+  available: number,
+  addMoney: (goalId: string, amount: number) => unknown,
+  tell: (text: string) => unknown,
+): TransferOutcome {
+  if (goalIsFull(goal)) {
+    addMoney(goal.id, amount);
+    return { kind: 'full' };
+  }
+  const plan = planTransfer(goal, amount, available);
+  if (plan.kind === 'refuse') return { kind: 'refused', message: plan.message };
+  addMoney(goal.id, plan.moved);
+  if (plan.capped) tell(cappedTransferText(plan.moved));
+  return { kind: 'moved', moved: plan.moved, reaches: plan.reaches };
+}
+
 /** Sample lines the progress and activity screens show; they are not read from the store. */
 export const SAMPLE_CONTRIBUTIONS = [
   '+P200 — 26 May 2025',

@@ -1,14 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppScreen, PremiumIcon, Text } from '../../../components';
-import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { AmountCard, MoneyNav, MoneyPageTop, SoftCard, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { moneyFigures } from './moneyText';
+import { AmountCard, MoneyNav, MoneyPageTop, SoftCard, moneyStyles, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
 
 export function AvailableToSpendScreen({ navigation }: MoneyScreenProps) {
-  const { money } = useNolu();
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
 
   return (
     <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>

@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { AppScreen, Card, ListRow, StatusBarMock } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyHeader, MoneyNav, MonthPicker, MonthSelector, SummaryStack, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, moneyFigures } from './moneyText';
+import { MoneyHeader, MoneyNav, MonthPicker, MonthSelector, SummaryStack, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
+import { THIS_MONTH } from './moneyText';
 
 export function ChildMoneyHomeScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { showToast } = useNolu();
   const [monthOpen, setMonthOpen] = useState(false);
   const [month, setMonth] = useState(THIS_MONTH);
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
   const open = (route: string) => () => navigation.navigate(route);
 
   const pickMonth = (label: string) => {
@@ -27,7 +27,7 @@ export function ChildMoneyHomeScreen({ navigation }: MoneyScreenProps) {
         right={{ icon: 'notifications-outline', onPress: open('Alerts') }}
       />
       <MonthSelector label={month} onPress={() => setMonthOpen(true)} />
-      <SummaryStack totals={figures.totals} onDeductions={open('DeductionsBreakdown')} onAvailable={open('AvailableToSpend')} />
+      <SummaryStack figures={figures} onDeductions={open('DeductionsBreakdown')} onAvailable={open('AvailableToSpend')} />
       <Card>
         <ListRow icon="📋" title="Task Earnings" value={figures.taskEarnings} onPress={open('EarningsBreakdown')} />
         <ListRow icon="⭐" title="Extra Earnings" value={figures.extraEarnings} onPress={open('EarningsBreakdown')} />

@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
 import { AppScreen, Card, ListRow } from '../../../components';
-import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyDetailModal, MoneyNav, MoneyPageTop, type MoneyDetail, type MoneyScreenProps } from './MoneyParts';
-import { moneyFigures } from './moneyText';
+import { MoneyDetailModal, MoneyNav, MoneyPageTop, type MoneyDetail, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
 
 export const TASK_EARNINGS_TEXT = 'Rewards approved from daily, weekly, and monthly tasks.';
 export const EXTRA_EARNINGS_TEXT = 'Optional bonus jobs completed outside normal tasks.';
 
 export function EarningsBreakdownScreen({ navigation }: MoneyScreenProps) {
-  const { money } = useNolu();
   const [detail, setDetail] = useState<MoneyDetail | null>(null);
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
 
   return (
     <AppScreen footer={<MoneyNav navigation={navigation} role="child" />}>

@@ -1,6 +1,6 @@
 // Pieces every money screen shares: footer, header, month label and picker,
 // the summary cards, the detail sheet, the row list and the list pages built on it.
-import React from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import {
   AppScreen,
@@ -16,10 +16,18 @@ import {
   Text,
 } from '../../../components';
 import { AIFab } from '../../../components/floating/AIFab';
-import type { MoneyTotals } from '../../../state/model';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MONTHS, THIS_MONTH, THIS_MONTH_LEDGER, isOutgoing, moneyFigures, summaryTexts, type DeductionRow, type LedgerRow } from './moneyText';
+import {
+  MONTHS,
+  THIS_MONTH,
+  THIS_MONTH_LEDGER,
+  isOutgoing,
+  moneyFigures,
+  type DeductionRow,
+  type LedgerRow,
+  type MoneyFigures,
+} from './moneyText';
 import { goBackOr } from '../../shared/navigation';
 
 export { goBackOr };
@@ -35,6 +43,15 @@ export interface MoneyScreenProps {
 }
 
 export type MoneyRole = 'child' | 'parent';
+
+/**
+ * The money texts of the store's summary, worked out once per summary: a toast or an open
+ * sheet re-renders the screen without rebuilding every row (which would redraw the memoised rows).
+ */
+export function useMoneyFigures(): MoneyFigures {
+  const { money } = useNolu();
+  return useMemo(() => moneyFigures(money), [money]);
+}
 
 /** Where a page's back arrow lands when nothing is behind it. */
 const MONEY_HOME: Record<MoneyRole, string> = { child: 'ChildMoneyHome', parent: 'ParentMoneyDashboard' };
@@ -114,18 +131,17 @@ export function AmountCard({ label, value, icon, badgeTint = colors.card }: { la
   );
 }
 
-export function SummaryStack({ totals, onDeductions, onAvailable }: {
-  totals: MoneyTotals;
+export function SummaryStack({ figures, onDeductions, onAvailable }: {
+  figures: Pick<MoneyFigures, 'totalEarned' | 'totalDeductions' | 'available'>;
   onDeductions: () => void;
   onAvailable: () => void;
 }) {
-  const texts = summaryTexts(totals.totalEarned, totals.totalDeductions, totals.available);
   return (
     <>
-      <AmountCard label="Total Earned" value={texts.total} icon="cash-outline" badgeTint="#D5F2DF" />
+      <AmountCard label="Total Earned" value={figures.totalEarned} icon="cash-outline" badgeTint="#D5F2DF" />
       <Card>
-        <ListRow title="Total Deductions" value={texts.deductions} valueColor={colors.red} onPress={onDeductions} />
-        <ListRow title="Available to Spend" value={texts.available} valueColor={colors.green} onPress={onAvailable} />
+        <ListRow title="Total Deductions" value={figures.totalDeductions} valueColor={colors.red} onPress={onDeductions} />
+        <ListRow title="Available to Spend" value={figures.available} valueColor={colors.green} onPress={onAvailable} />
       </Card>
     </>
   );
@@ -272,8 +288,7 @@ export function DeductionsPage({ navigation, role, menuToast, onRow, children }:
   onRow: (row: DeductionRow) => void;
   children?: React.ReactNode;
 }) {
-  const { money } = useNolu();
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
   return (
     <MoneyListPage
       navigation={navigation}

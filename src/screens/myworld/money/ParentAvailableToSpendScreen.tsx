@@ -1,13 +1,10 @@
 import React from 'react';
 import { AppScreen, Card, Text } from '../../../components';
-import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { AmountCard, MoneyNav, MoneyPageTop, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { moneyFigures } from './moneyText';
+import { AmountCard, MoneyNav, MoneyPageTop, moneyStyles, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
 
 export function ParentAvailableToSpendScreen({ navigation }: MoneyScreenProps) {
-  const { money } = useNolu();
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
 
   return (
     <AppScreen footer={<MoneyNav navigation={navigation} role="parent" />}>

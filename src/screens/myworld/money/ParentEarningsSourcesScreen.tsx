@@ -2,12 +2,12 @@ import React from 'react';
 import { AppScreen, Card, ListRow, ProgressBar, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyPageTop, moneyStyles, type MoneyScreenProps } from './MoneyParts';
-import { earningsShares, moneyFigures } from './moneyText';
+import { MoneyPageTop, moneyStyles, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
+import { earningsShares } from './moneyText';
 
 export function ParentEarningsSourcesScreen({ navigation }: MoneyScreenProps) {
   const { money } = useNolu();
-  const figures = moneyFigures(money);
+  const figures = useMoneyFigures();
   const shares = earningsShares(money);
 
   return (

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppScreen, Avatar, Card, ListRow, StatusBarMock, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
-import { MoneyHeader, MoneyNav, MonthLabel, SummaryStack, type MoneyScreenProps } from './MoneyParts';
-import { THIS_MONTH, moneyFigures } from './moneyText';
+import { MoneyHeader, MoneyNav, MonthLabel, SummaryStack, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
+import { THIS_MONTH } from './moneyText';
 
 const DETAIL_ROWS = [
   { title: 'Earnings Sources', route: 'ParentEarningsSources' },
@@ -15,8 +15,8 @@ const DETAIL_ROWS = [
 ] as const;
 
 export function ParentMoneyDashboardScreen({ navigation }: MoneyScreenProps) {
-  const { money, selectedChild } = useNolu();
-  const figures = moneyFigures(money);
+  const { selectedChild } = useNolu();
+  const figures = useMoneyFigures();
   const open = (route: string) => () => navigation.navigate(route);
 
   return (
@@ -36,7 +36,7 @@ export function ParentMoneyDashboardScreen({ navigation }: MoneyScreenProps) {
         </View>
       </View>
       <MonthLabel label={THIS_MONTH} />
-      <SummaryStack totals={figures.totals} onDeductions={open('ParentDeductions')} onAvailable={open('ParentAvailableToSpend')} />
+      <SummaryStack figures={figures} onDeductions={open('ParentDeductions')} onAvailable={open('ParentAvailableToSpend')} />
       <Card>
         {DETAIL_ROWS.map((row) => (
           <ListRow key={row.route} title={row.title} value="View" onPress={open(row.route)} />

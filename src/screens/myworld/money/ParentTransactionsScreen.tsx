@@ -1,17 +1,17 @@
 import React from 'react';
 import { PrimaryButton } from '../../../components';
 import { useNolu } from '../../../state/provider';
-import { TransactionsPage, type MoneyScreenProps } from './MoneyParts';
-import { ledgerRows } from './moneyText';
+import { TransactionsPage, type MoneyScreenProps, useMoneyFigures } from './MoneyParts';
 
 export function ParentTransactionsScreen({ navigation }: MoneyScreenProps) {
-  const { money, showToast } = useNolu();
+  const { showToast } = useNolu();
+  const { transactions } = useMoneyFigures();
 
   return (
     <TransactionsPage
       navigation={navigation}
       role="parent"
-      rows={ledgerRows(money?.transactions)}
+      rows={transactions}
       footer={<PrimaryButton role="parent" label="Download Report" onPress={() => showToast('Monthly report generated.')} />}
     />
   );

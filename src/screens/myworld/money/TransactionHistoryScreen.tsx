@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { PrimaryButton } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { TransactionsPage, type MoneyScreenProps } from './MoneyParts';
@@ -6,7 +6,9 @@ import { childLedgerRows } from './moneyText';
 
 export function TransactionHistoryScreen({ navigation }: MoneyScreenProps) {
   const { money, showToast } = useNolu();
+  const transactions = money?.transactions;
   const [showAll, setShowAll] = useState(false);
+  const rows = useMemo(() => childLedgerRows(transactions, showAll), [transactions, showAll]);
 
   const flip = () => {
     const next = !showAll;
@@ -18,7 +20,7 @@ export function TransactionHistoryScreen({ navigation }: MoneyScreenProps) {
     <TransactionsPage
       navigation={navigation}
       role="child"
-      rows={childLedgerRows(money?.transactions, showAll)}
+      rows={rows}
       footer={<PrimaryButton outline label={showAll ? 'Show Fewer Transactions' : 'View All Transactions'} onPress={flip} />}
     />
   );

@@ -29,16 +29,6 @@ export function isOutgoing(valueText: string): boolean {
   return valueText.startsWith('-');
 }
 
-export interface SummaryTexts {
-  total: string;
-  deductions: string;
-  available: string;
-}
-
-export function summaryTexts(total: unknown, deductions: unknown, available: unknown): SummaryTexts {
-  return { total: signedMoney(total), deductions: deductionTotalText(deductions), available: signedMoney(available) };
-}
-
 export interface DeductionRow {
   key: string;
   icon: string;
@@ -108,9 +98,8 @@ export function childLedgerRows(transactions: readonly TransactionEntry[] | unde
   return ledgerRows(showAll ? [...list, ...EARLIER_TRANSACTIONS] : list);
 }
 
-/** Every figure of the money screens for one summary, as numbers and as the texts shown. */
+/** Every figure of the money screens for one summary, as the texts shown. */
 export interface MoneyFigures {
-  totals: MoneyTotals;
   taskEarnings: string;
   extraEarnings: string;
   totalEarned: string;
@@ -120,11 +109,17 @@ export interface MoneyFigures {
   transactions: LedgerRow[];
 }
 
+const NO_MONEY: MoneySummary = { taskEarnings: 0, extraEarnings: 0, deductions: [], transactions: [] };
+
+/** The store's own earned, deducted and available figures of a summary (all 0 without one). */
+export function moneyTotals(money: MoneySummary | undefined): MoneyTotals {
+  return totals(money ?? NO_MONEY);
+}
+
 export function moneyFigures(money: MoneySummary | undefined): MoneyFigures {
-  const summary: MoneySummary = money ?? { taskEarnings: 0, extraEarnings: 0, deductions: [], transactions: [] };
-  const sums = totals(summary);
+  const summary: MoneySummary = money ?? NO_MONEY;
+  const sums = moneyTotals(summary);
   return {
-    totals: sums,
     taskEarnings: signedMoney(summary.taskEarnings),
     extraEarnings: signedMoney(summary.extraEarnings),
     totalEarned: signedMoney(sums.totalEarned),
@@ -155,7 +150,7 @@ export interface EarningsShares {
 export function earningsShares(money: MoneySummary | undefined): EarningsShares {
   const taskEarnings = finiteAmount(money?.taskEarnings);
   const extraEarnings = finiteAmount(money?.extraEarnings);
-  const whole = taskEarnings + extraEarnings;
+  const whole = moneyTotals(money).totalEarned;
   const task = shareOf(taskEarnings, whole);
   const extra = shareOf(extraEarnings, whole);
   return {

@@ -5,6 +5,7 @@ import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
 import { BackHeader, EmptyCard, GlyphBadge, goBackOr, taskStyles, type TaskScreenProps } from './TaskParts';
 import { notificationTask } from './taskRules';
+import { hubStyles } from '../HubParts';
 
 /** The alert of a new proof; the link's task id is not read, the first waiting task is shown. */
 export function ParentTaskNotificationScreen({ navigation }: TaskScreenProps) {
@@ -28,7 +29,7 @@ export function ParentTaskNotificationScreen({ navigation }: TaskScreenProps) {
             <Text style={taskStyles.bigTitle}>New proof submitted</Text>
             <Text style={taskStyles.lead}>{`${line}.`}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={line} onPress={open} style={styles.card}>
+          <Pressable accessibilityRole="button" accessibilityLabel={line} onPress={open} style={hubStyles.rowCard}>
             <View style={styles.cardIcon}>
               <PremiumIcon name="shield-checkmark" size={22} color="#FFFFFF" />
             </View>
@@ -46,17 +47,6 @@ export function ParentTaskNotificationScreen({ navigation }: TaskScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 12,
-  },
   cardIcon: {
     width: 42,
     height: 42,

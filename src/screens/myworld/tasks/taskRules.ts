@@ -5,6 +5,8 @@ import type { ParentTaskInput } from '../../../state/inputs';
 import type { Task } from '../../../state/model';
 import { approvedRewardFor } from '../../../state/actions/tasks';
 import { colors } from '../../../theme/tokens';
+import { isAwaitingReview, isDone } from '../myWorldRules';
+import { finiteAmount } from '../plainMoney';
 
 export const DEFAULT_TASK_ID = 'clean-room';
 
@@ -30,23 +32,20 @@ export function findTaskOrFirst(tasks: readonly Task[], taskId: string | undefin
 
 /** Money as the task screens write it: "P" and plain digits. */
 export function money(amount: unknown): string {
-  const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `P${n}`;
+  return `P${finiteAmount(amount)}`;
 }
 
 function rewardOf(task: Task): number {
-  return typeof task.reward === 'number' && Number.isFinite(task.reward) ? task.reward : 0;
+  return finiteAmount(task.reward);
 }
 
 const has = (set: readonly string[], status: unknown) => typeof status === 'string' && set.includes(status);
 
-const DONE = ['Approved', 'Completed'];
-const WAITING = ['Submitted', 'Waiting for Review'];
 const OPEN = ['Pending', 'Rejected', 'Overdue'];
 
 /** The reward a task has earned: the reviewed share once it is done, else the reward on offer. */
 export function shownReward(task: Task): number {
-  if (has(DONE, task.status) && typeof task.approvedReward === 'number' && Number.isFinite(task.approvedReward)) {
+  if (isDone(task) && typeof task.approvedReward === 'number' && Number.isFinite(task.approvedReward)) {
     return task.approvedReward;
   }
   return rewardOf(task);
@@ -62,9 +61,9 @@ export function childTabTasks(tasks: readonly Task[], tab: ChildTab): Task[] {
     case 'Today':
       return tasks.filter((task) => has(OPEN, task.status));
     case 'Submitted':
-      return tasks.filter((task) => has(WAITING, task.status));
+      return tasks.filter(isAwaitingReview);
     case 'Completed':
-      return tasks.filter((task) => has(DONE, task.status));
+      return tasks.filter(isDone);
     case 'Rewards':
       return tasks.filter((task) => rewardOf(task) > 0);
   }
@@ -150,7 +149,7 @@ export function submitsOnVisit(task: Task | undefined): boolean {
 /** The notification's task: the first waiting for review, else "clean-room", else the first. */
 export function notificationTask(tasks: readonly Task[]): Task | undefined {
   return (
-    tasks.find((task) => has(WAITING, task.status)) ?? tasks.find((task) => task.id === DEFAULT_TASK_ID) ?? tasks[0]
+    tasks.find(isAwaitingReview) ?? tasks.find((task) => task.id === DEFAULT_TASK_ID) ?? tasks[0]
   );
 }
 
@@ -186,7 +185,7 @@ export interface StoredReview {
  * its result. A rejection paid and posted nothing, so a rejected task can be reviewed again.
  */
 export function storedReview(task: Task | undefined): StoredReview | undefined {
-  if (!task || !has(DONE, task.status)) return undefined;
+  if (!task || !isDone(task)) return undefined;
   const reward = rewardOf(task);
   const amount = shownReward(task);
   const percent = reward > 0 ? percentOf(amount, reward) : 100;
@@ -231,7 +230,7 @@ export function parentRowLook(task: Task, tab: ParentTab): RowLook {
 
 /** A waiting task opens its submission; any other opens the approval. */
 export function parentRowRoute(task: Task): 'ParentTaskReview' | 'ParentApproveTask' {
-  return has(WAITING, task.status) ? 'ParentTaskReview' : 'ParentApproveTask';
+  return isAwaitingReview(task) ? 'ParentTaskReview' : 'ParentApproveTask';
 }
 
 export const NEW_TASK_TITLE = 'New Parent Task';

@@ -1,6 +1,7 @@
 // Figures and fixed rows of the progress and report screens.
 import type { MoneySummary, ProgressCategory } from '../../../../state/model';
-import { finiteAmount, groupedAmount, plainMoney } from '../../plainMoney';
+import { finiteAmount, plainMoney } from '../../plainMoney';
+import { moneyTotals } from '../moneyText';
 
 /** "P", the amount to the nearest whole number (halves up), never below 0, in the device's number format. */
 export function progressMoney(amount: unknown): string {
@@ -25,9 +26,11 @@ export interface EarningsTexts {
 
 /** The sample bonus figure is shown beside these but never added to the total. */
 export function earningsTexts(money: MoneySummary | undefined): EarningsTexts {
-  const task = finiteAmount(money?.taskEarnings);
-  const extra = finiteAmount(money?.extraEarnings);
-  return { expectedSalary: progressMoney(task), extraEarnings: progressMoney(extra), totalExpected: progressMoney(task + extra) };
+  return {
+    expectedSalary: progressMoney(money?.taskEarnings),
+    extraEarnings: progressMoney(money?.extraEarnings),
+    totalExpected: progressMoney(moneyTotals(money).totalEarned),
+  };
 }
 
 export const BONUS_JOBS_TEXT = 'P250';
@@ -53,7 +56,7 @@ export interface SalaryFigures {
 export function salaryFigures(money: MoneySummary | undefined): SalaryFigures {
   const base = finiteAmount(money?.taskEarnings);
   const final = SALARY_ADJUSTMENTS.reduce((sum, row) => sum + row.amount, base);
-  return { base, final, baseText: salaryMoney(base), finalLine: `Final Amount  P${groupedAmount(final)}` };
+  return { base, final, baseText: salaryMoney(base), finalLine: `Final Amount  ${salaryMoney(final)}` };
 }
 
 export interface CategoryRow {

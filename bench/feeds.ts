@@ -352,7 +352,7 @@ export async function feedBench(distDir: string, store: AppStore): Promise<FeedB
     const signIns: number[] = [];
     for (let i = 0; i < ROUNDS; i += 1) signIns.push(await signInScreen(browser, url));
     const feeds: FeedFigures[] = [];
-    const roles = (process.env.BENCH_FEEDS || 'child,parent').split(',').filter((r): r is Role => r === 'child' || r === 'parent');
+    const roles = (process.env.BENCH_FEEDS || 'child,parent').split(',').filter((r: string): r is Role => r === 'child' || r === 'parent');
     for (const role of roles) feeds.push(await feedOf(browser, url, store, role));
     return { signInMs: median(signIns), feeds };
   } finally {

@@ -4,7 +4,7 @@
 import type { ActionContext, ActionResult, AiReviewRequest, Reducer, SyncCall } from '../actions/types';
 import type { AppStore, SafetyReview, User } from '../model';
 import { createId, emptyStore } from '../model';
-import { normalizeLoadedStore } from '../normalize';
+import { keepUnchanged, normalizeLoadedStore } from '../normalize';
 import { settleAiSafetyReview } from '../actions/safety';
 import {
   AUTH_TEXT,
@@ -194,8 +194,9 @@ export class NoluStoreController {
 
   // ---- commit path -------------------------------------------------------
 
+  /** Normalised, with the latest store's objects kept for every record that did not change. */
   private prepare(store: unknown): AppStore {
-    return withoutSecrets(normalizeLoadedStore(store, this.nowMs()));
+    return keepUnchanged(withoutSecrets(normalizeLoadedStore(store, this.nowMs())), this.latest);
   }
 
   private writeCache(store: AppStore): Promise<void> {

@@ -133,7 +133,7 @@ export function normalizeLoadedStore(input: unknown, nowMs: number = Date.now())
 // ---- keeping what did not change ------------------------------------------
 
 /** Equality of plain data, as its JSON text would tell (key order aside). */
-function sameData(a: unknown, b: unknown): boolean {
+export function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {

@@ -1,13 +1,13 @@
 // React shell over the store controller: it owns one controller, starts the
 // restore once, subscribes to changes and rebuilds the context value from the
 // latest state and its derived figures. All behaviour lives in ./store.
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { noluApi, shouldUseLocalDevAuth } from '../api';
 import { cacheStorage } from '../platform/cacheStorage';
 import { digestSha256 } from '../platform/digest';
 import { localHashPrefixSetting } from '../platform/settings';
 import { tokenStorage } from '../platform/tokenStorage';
-import { deriveFigures } from './derive';
+import { deriveFigures, keepSameFigures, type DerivedFigures } from './derive';
 import { bindActions } from './store/bindings';
 import { buildContextValue, type NoluContextValue } from './store/contextValue';
 import { NoluStoreController, type StoreServices } from './store/controller';
@@ -49,7 +49,13 @@ export function NoluProvider({ children, services, onController }: NoluProviderP
   }, [controller]);
 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const figures = useMemo(() => deriveFigures(state.store), [state.store]);
+  // Figures equal to the last ones keep their objects, so what reads them can skip redrawing.
+  const lastFigures = useRef<DerivedFigures | null>(null);
+  const figures = useMemo(() => {
+    const next = keepSameFigures(deriveFigures(state.store), lastFigures.current);
+    lastFigures.current = next;
+    return next;
+  }, [state.store]);
   const actions = useMemo(() => bindActions(controller), [controller]);
   const value = useMemo(() => buildContextValue(state, figures, actions), [state, figures, actions]);
 

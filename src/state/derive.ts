@@ -3,7 +3,7 @@
 // figures stay cheap for the largest family stores.
 import { formatPostTime, normalizePost } from '../lib/feed';
 import { displayName } from '../lib/displayName';
-import { sameData } from './normalize';
+import { sameData } from '../lib/sameData';
 import type {
   AppStore,
   ChatListItem,

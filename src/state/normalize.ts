@@ -9,6 +9,7 @@
 // takes the previous store's object for every record that is equal to it.
 import { normalizePost, type PostLike } from '../lib/feed';
 import { displayName } from '../lib/displayName';
+import { sameData } from '../lib/sameData';
 import {
   NOLU_STORE_VERSION,
   STORE_LIST_KEYS,
@@ -131,28 +132,6 @@ export function normalizeLoadedStore(input: unknown, nowMs: number = Date.now())
 }
 
 // ---- keeping what did not change ------------------------------------------
-
-/** Equality of plain data, as its JSON text would tell (key order aside). */
-export function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameData(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  // A member holding undefined is absent from the JSON text, as a missing one is.
-  let count = 0;
-  for (const key of Object.keys(a)) {
-    const value = (a as Rec)[key];
-    if (value === undefined) continue;
-    count += 1;
-    if (!sameData(value, (b as Rec)[key])) return false;
-  }
-  for (const key of Object.keys(b)) if ((b as Rec)[key] !== undefined) count -= 1;
-  return count === 0;
-}
 
 /** The previous list when every entry is its own, in order. */
 function samePlaces<T>(next: T[], previous: T[]): T[] {

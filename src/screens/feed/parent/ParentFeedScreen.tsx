@@ -1,7 +1,9 @@
 // The parent's Feed: the child rail, pending approvals, the composer and the family's
 // posts with the Feed's sheets; it also hosts the composer and the child-account form.
+// The posts are a windowed list, one row per post, under the rail, composer and approvals,
+// so a large family's feed draws only what is near the screen and every post stays a scroll away.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BottomNav, ContainedModal, PremiumIcon, Text, UserAvatar } from '../../../components';
 import { AIFab } from '../../../components/floating/AIFab';
 import { colors } from '../../../theme/tokens';
@@ -34,6 +36,7 @@ import {
   parentPostPath,
 } from '../sheets';
 import type { ScreenNavigation } from '../create/screenNav';
+import { useEqualValue } from '../../shared/useEqualValue';
 import { ChildAccountSheet, useChildAccountForm } from './ChildAccountSheet';
 import { ParentComposerSheet, useParentComposer } from './ParentComposerSheet';
 import { isViewersPost, viewerCard, viewerIdentity } from '../child/childFeedRules';
@@ -53,8 +56,7 @@ const NAV_ITEMS = [
   { label: 'My World', route: 'ParentMyWorld' },
 ] as const;
 
-const ROWS = [{ key: 'parent-feed' }];
-const rowKey = (row: { key: string }) => row.key;
+const postKey = (post: FeedPost) => post.id;
 
 export interface ParentFeedScreenProps {
   navigation: ScreenNavigation;
@@ -68,6 +70,8 @@ interface PostHandlers {
   openMedia(post: FeedPost, index: number): void;
   openProfile(post: FeedPost): void;
   openLiker(liker: Liker): void;
+  /** Whether this screen already showed the post once (its entrance then does not replay). */
+  seen(postId: string): boolean;
 }
 
 const ParentPostCard = memo(function ParentPostCard({
@@ -85,8 +89,10 @@ const ParentPostCard = memo(function ParentPostCard({
   users: readonly FeedUser[];
   handlers: PostHandlers;
 }) {
+  // A row scrolled back into the window appears at once; only a first showing fades in.
+  const [animate] = useState(() => !handlers.seen(post.id));
   return (
-    <Entrance index={index}>
+    <Entrance index={index} animate={animate}>
       <FeedCard
         post={post}
         index={index}
@@ -175,13 +181,15 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     [hasChildren, feedPosts, viewedChildId, users],
   );
   const card = useMemo(() => viewerCard(currentUser, feedUsers), [currentUser, feedUsers]);
-  const viewer = useMemo(() => viewerIdentity(card, feedPosts), [card, feedPosts]);
+  // Rebuilt from the posts on every change; kept while equal, so a like does not redraw every card.
+  const viewer = useEqualValue(useMemo(() => viewerIdentity(card, feedPosts), [card, feedPosts]));
   const approvals = useMemo(
     () => approvalsForViewer(pendingPostApprovals, parentChildLinks, currentUser?.id, role).slice(0, 3),
     [pendingPostApprovals, parentChildLinks, currentUser?.id, role],
   );
   const freshSheetPost = sheetPost ? (feedPosts.find((p) => p.id === sheetPost.id) ?? sheetPost) : null;
 
+  const seenIds = useRef(new Set<string>());
   const handlers = useMemo<PostHandlers>(
     () => ({
       like: (post) => latest.current.toggleLike(post.id),
@@ -196,6 +204,11 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
         nav.current.navigate('ParentUserProfile', { userId: post.authorId, username: post.user, parentMode: true }),
       openLiker: (liker) =>
         nav.current.navigate('ParentUserProfile', { userId: liker.id, username: liker.username, parentMode: true }),
+      seen: (postId) => {
+        const was = seenIds.current.has(postId);
+        seenIds.current.add(postId);
+        return was;
+      },
     }),
     [],
   );
@@ -258,8 +271,8 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
   const openOwnProfile = () =>
     navigation.navigate('ParentUserProfile', { userId: currentUser?.id, username: currentUser?.username, parentMode: true });
 
-  const content = (
-    <View style={styles.content}>
+  const listHeader = (
+    <View>
       {hasChildren ? (
         <>
           <ChildStatusRail
@@ -335,34 +348,36 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
           })}
         </View>
       ) : null}
-      {posts.map((post, i) => (
-        <ParentPostCard
-          key={post.id}
-          post={post}
-          index={i}
-          commentCount={Array.isArray(feedComments[post.id]) ? feedComments[post.id].length : 0}
-          viewer={viewer}
-          users={feedUsers}
-          handlers={handlers}
-        />
-      ))}
-      {posts.length === 0 ? (
-        hasChildren ? (
-          <EmptyCard
-            icon="chatbubble-ellipses-outline"
-            title={viewedProfile ? `No posts from ${childName} yet` : 'No family activity yet'}
-            text={
-              viewedProfile
-                ? 'Posts, approvals and family updates for this child will appear here.'
-                : 'Add a child or create your first post to get started.'
-            }
-            action={<ParentPrimaryAction label="Create Post" icon="create-outline" onPress={() => composer.openNew('post')} />}
-          />
-        ) : (
-          <EmptyCard icon="people-outline" title="No family activity yet" text="Add a child or create your first post to get started." />
-        )
-      ) : null}
     </View>
+  );
+
+  const emptyView = hasChildren ? (
+    <EmptyCard
+      icon="chatbubble-ellipses-outline"
+      title={viewedProfile ? `No posts from ${childName} yet` : 'No family activity yet'}
+      text={
+        viewedProfile
+          ? 'Posts, approvals and family updates for this child will appear here.'
+          : 'Add a child or create your first post to get started.'
+      }
+      action={<ParentPrimaryAction label="Create Post" icon="create-outline" onPress={() => composer.openNew('post')} />}
+    />
+  ) : (
+    <EmptyCard icon="people-outline" title="No family activity yet" text="Add a child or create your first post to get started." />
+  );
+
+  const renderItem = useCallback<ListRenderItem<FeedPost>>(
+    ({ item, index }) => (
+      <ParentPostCard
+        post={item}
+        index={index}
+        commentCount={Array.isArray(feedComments[item.id]) ? feedComments[item.id].length : 0}
+        viewer={viewer}
+        users={feedUsers}
+        handlers={handlers}
+      />
+    ),
+    [feedComments, viewer, feedUsers, handlers],
   );
 
   const sheetComments = freshSheetPost && Array.isArray(feedComments[freshSheetPost.id]) ? feedComments[freshSheetPost.id] : [];
@@ -371,9 +386,16 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     <View style={styles.fill}>
       <MobileFeedShell
         backgroundColor={colors.parentBg}
-        data={ROWS}
-        keyExtractor={rowKey}
-        renderItem={() => content}
+        data={posts}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={<View style={styles.listEnd} />}
+        emptyView={emptyView}
+        contentStyle={posts.length === 0 ? styles.emptyContent : undefined}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         header={<SocialTopBar onSearch={() => navigation.navigate('Search')} onActivity={() => navigation.navigate('Alerts')} />}
         tabContent={<BottomNav items={NAV_ITEMS} active="Feed" role="parent" iconSize={23} labelSize={11} navigation={navigation} />}
       />
@@ -487,7 +509,8 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.parentBg },
-  content: { paddingBottom: 24 },
+  listEnd: { height: 24 },
+  emptyContent: { flexGrow: 0, justifyContent: 'flex-start', paddingHorizontal: 0 },
   viewingRow: { paddingHorizontal: 12, marginTop: 4, marginBottom: 4, alignItems: 'flex-start' },
   emptyCard: {
     margin: 8,

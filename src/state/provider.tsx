@@ -65,6 +65,18 @@ export function NoluProvider({ children, services, onController }: NoluProviderP
 /** The store's provider under the name the root tree uses. */
 export const AppStateProvider = NoluProvider;
 
+/**
+ * While `held`, what is inside keeps the value it saw last instead of the live one, so a
+ * part nobody can see (a pager panel beside the shown one) skips the redraws of every store
+ * change, and catches up in one draw when it is released. Actions stay live either way.
+ */
+export function NoluHold({ held, children }: { held: boolean; children?: React.ReactNode }) {
+  const live = useContext(NoluContext);
+  const kept = useRef(live);
+  if (!held || !kept.current) kept.current = live;
+  return <NoluContext.Provider value={kept.current}>{children}</NoluContext.Provider>;
+}
+
 export function useNolu(): NoluContextValue {
   const value = useContext(NoluContext);
   if (!value) throw new Error('useNolu must be used inside AppStateProvider');

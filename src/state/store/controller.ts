@@ -125,6 +125,7 @@ function withoutSecrets(store: AppStore): AppStore {
 export class NoluStoreController {
   private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
   private hydrated = false;
+  private cacheWriteQueued = false;
   private hydrateStarted = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -207,12 +208,21 @@ export class NoluStoreController {
   private install(store: AppStore, persist = true): void {
     if (this.disposed) return;
     this.setState({ store });
-    if (persist) this.persistIfHydrated(store);
+    if (persist) this.persistIfHydrated();
   }
 
-  persistIfHydrated(store: AppStore): void {
-    if (!this.hydrated) return;
-    this.writeCache(store).catch(() => undefined);
+  /**
+   * Once restored, caches the latest store without waiting. The write (the whole store as
+   * JSON) runs in a task of its own after the change has been drawn, once for a burst of
+   * changes, and always writes the store that is latest by then.
+   */
+  persistIfHydrated(): void {
+    if (!this.hydrated || this.cacheWriteQueued) return;
+    this.cacheWriteQueued = true;
+    setTimeout(() => {
+      this.cacheWriteQueued = false;
+      this.writeCache(this.latest).catch(() => undefined);
+    }, 0);
   }
 
   updateStore(updater: (store: AppStore) => AppStore): AppStore {
@@ -350,7 +360,7 @@ export class NoluStoreController {
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });
-    this.persistIfHydrated(this.latest);
+    this.persistIfHydrated();
   }
 
   // ---- sync wrapper ------------------------------------------------------

@@ -114,6 +114,19 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/** Runs `run` once, right after the next frame is drawn; within 100 ms where no frame comes (a hidden tab). */
+function afterNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
+  if (typeof frame === 'function') frame(() => setTimeout(once, 0));
+  setTimeout(once, typeof frame === 'function' ? 100 : 0);
+}
+
 // The session token belongs in the token store only, never in the cached store.
 function withoutSecrets(store: AppStore): AppStore {
   if (!('token' in (store as unknown as Rec))) return store;
@@ -213,16 +226,16 @@ export class NoluStoreController {
 
   /**
    * Once restored, caches the latest store without waiting. The write (the whole store as
-   * JSON) runs in a task of its own after the change has been drawn, once for a burst of
-   * changes, and always writes the store that is latest by then.
+   * JSON, tens of milliseconds for a large family) runs after the frame that draws the change,
+   * once for a burst of changes, and always writes the store that is latest by then.
    */
   persistIfHydrated(): void {
     if (!this.hydrated || this.cacheWriteQueued) return;
     this.cacheWriteQueued = true;
-    setTimeout(() => {
+    afterNextFrame(() => {
       this.cacheWriteQueued = false;
       this.writeCache(this.latest).catch(() => undefined);
-    }, 0);
+    });
   }
 
   updateStore(updater: (store: AppStore) => AppStore): AppStore {

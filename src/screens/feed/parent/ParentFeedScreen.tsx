@@ -9,7 +9,7 @@ import { AIFab } from '../../../components/floating/AIFab';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
 import { isPostSaved } from '../../../lib/feed';
-import type { FeedPost, FeedUser } from '../../../state/model';
+import type { ChildProfileRecord, FeedPost, FeedUser, User } from '../../../state/model';
 import {
   ChildStatusRail,
   ComposerCard,
@@ -134,6 +134,132 @@ function EmptyCard({ icon, title, text, action }: { icon: string; title: string;
   );
 }
 
+/** What the header above the posts calls; one stable object, so the header redraws only when its data changes. */
+interface HeaderActions {
+  pickChild(profile: { userId: string; displayName?: string }): void;
+  openOther(user: { displayName?: string }): void;
+  addChild(): void;
+  openSwitcher(): void;
+  openOwnProfile(): void;
+  composePost(): void;
+  composePoll(): void;
+  composePhoto(): void;
+  openGoals(): void;
+  approve(postId: string): void;
+  reject(postId: string): void;
+}
+
+type HeaderProps = {
+  hasChildren: boolean;
+  childProfiles: ChildProfileRecord[];
+  storiesByUser: ReturnType<typeof storyByUser>;
+  others: FeedUser[];
+  viewedChildId: string | null;
+  viewing: boolean;
+  childName: string;
+  viewer: FeedUser;
+  currentUser: User | null;
+  approvals: FeedPost[];
+  feedUsers: FeedUser[];
+  actions: HeaderActions;
+};
+
+/** The child rail (or the family starter card), the composer card and the pending approvals. */
+const ParentFeedHeader = memo(function ParentFeedHeader({
+  hasChildren,
+  childProfiles,
+  storiesByUser,
+  others,
+  viewedChildId,
+  viewing,
+  childName,
+  viewer,
+  currentUser,
+  approvals,
+  feedUsers,
+  actions,
+}: HeaderProps) {
+  return (
+    <View>
+      {hasChildren ? (
+        <>
+          <ChildStatusRail
+            childrenProfiles={childProfiles}
+            storiesByUser={storiesByUser}
+            otherProfiles={others}
+            activeChildId={viewedChildId}
+            onOpen={actions.pickChild}
+            onOpenOther={actions.openOther}
+            onAddChild={actions.addChild}
+          />
+          {viewing ? (
+            <View style={styles.viewingRow}>
+              <ParentChildViewingBar childName={childName} onPress={actions.openSwitcher} />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <EmptyCard
+          icon="people-outline"
+          title="Start your family"
+          text="Add a child to begin."
+          action={<ParentPrimaryAction label="Add Child" icon="person-add" onPress={actions.addChild} />}
+        />
+      )}
+      <ComposerCard
+        user={viewer}
+        avatar={currentUser?.avatar}
+        displayName={currentUser?.displayName}
+        sex={currentUser?.sex}
+        variant="parent"
+        onProfile={actions.openOwnProfile}
+        onCompose={actions.composePost}
+        onMedia={actions.composePhoto}
+        onGoal={actions.openGoals}
+        onPoll={actions.composePoll}
+      />
+      {hasChildren && approvals.length > 0 ? (
+        <View style={styles.approvals} testID="pending-approvals">
+          <Text style={styles.approvalsTitle}>Pending approvals</Text>
+          {approvals.map((post) => {
+            const author = avatarUserForPost(post, feedUsers as unknown as UserCardLike[], viewer as unknown as UserCardLike);
+            const name = post.displayName;
+            return (
+              <View key={post.id} style={styles.approvalRow}>
+                <UserAvatar user={author} avatar={post.avatar} displayName={post.displayName} size={34} />
+                <View style={styles.approvalText}>
+                  <Text numberOfLines={1} style={styles.approvalName}>
+                    {name}
+                  </Text>
+                  <Text numberOfLines={2} style={styles.approvalCaption}>
+                    {post.caption ?? ''}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Approve ${name} post`}
+                  onPress={() => actions.approve(post.id)}
+                  style={styles.approve}
+                >
+                  <Text style={styles.approveText}>Approve</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Reject ${name} post`}
+                  onPress={() => actions.reject(post.id)}
+                  style={styles.reject}
+                >
+                  <PremiumIcon name="close" size={18} color={colors.red} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
   const store = useNolu();
   const {
@@ -213,6 +339,28 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     [],
   );
 
+  const live = useRef({ composer, childForm });
+  live.current = { composer, childForm };
+  const headerActions = useMemo<HeaderActions>(
+    () => ({
+      pickChild: (profile) => pickChild(profile),
+      openOther: (user) => latest.current.showToast(`${user.displayName} profile`),
+      addChild: () => live.current.childForm.show(),
+      openSwitcher: () => setSwitcherOpen(true),
+      openOwnProfile: () => {
+        const me = latest.current.currentUser;
+        nav.current.navigate('ParentUserProfile', { userId: me?.id, username: me?.username, parentMode: true });
+      },
+      composePost: () => live.current.composer.openNew('post'),
+      composePoll: () => live.current.composer.openNew('poll'),
+      composePhoto: () => live.current.composer.openPhotoComposer(),
+      openGoals: () => nav.current.navigate('ParentGoalsHome'),
+      approve: (postId) => latest.current.approveChildPost(postId),
+      reject: (postId) => latest.current.rejectChildPost(postId),
+    }),
+    [],
+  );
+
   const closeSheet = useCallback(() => setOpenSheet(null), []);
 
   const pickChild = useCallback((profile: { userId: string; displayName?: string }) => {
@@ -268,87 +416,21 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     }
   };
 
-  const openOwnProfile = () =>
-    navigation.navigate('ParentUserProfile', { userId: currentUser?.id, username: currentUser?.username, parentMode: true });
-
   const listHeader = (
-    <View>
-      {hasChildren ? (
-        <>
-          <ChildStatusRail
-            childrenProfiles={childProfiles}
-            storiesByUser={stories_}
-            otherProfiles={others}
-            activeChildId={viewedChildId}
-            onOpen={pickChild}
-            onOpenOther={(user) => store.showToast(`${user.displayName} profile`)}
-            onAddChild={childForm.show}
-          />
-          {viewedProfile ? (
-            <View style={styles.viewingRow}>
-              <ParentChildViewingBar childName={childName} onPress={() => setSwitcherOpen(true)} />
-            </View>
-          ) : null}
-        </>
-      ) : (
-        <EmptyCard
-          icon="people-outline"
-          title="Start your family"
-          text="Add a child to begin."
-          action={<ParentPrimaryAction label="Add Child" icon="person-add" onPress={childForm.show} />}
-        />
-      )}
-      <ComposerCard
-        user={viewer}
-        avatar={currentUser?.avatar}
-        displayName={currentUser?.displayName}
-        sex={currentUser?.sex}
-        variant="parent"
-        onProfile={openOwnProfile}
-        onCompose={() => composer.openNew('post')}
-        onMedia={composer.openPhotoComposer}
-        onGoal={() => navigation.navigate('ParentGoalsHome')}
-        onPoll={() => composer.openNew('poll')}
-      />
-      {hasChildren && approvals.length > 0 ? (
-        <View style={styles.approvals} testID="pending-approvals">
-          <Text style={styles.approvalsTitle}>Pending approvals</Text>
-          {approvals.map((post) => {
-            const author = avatarUserForPost(post, feedUsers as unknown as UserCardLike[], viewer as unknown as UserCardLike);
-            const name = post.displayName;
-            return (
-              <View key={post.id} style={styles.approvalRow}>
-                <UserAvatar user={author} avatar={post.avatar} displayName={post.displayName} size={34} />
-                <View style={styles.approvalText}>
-                  <Text numberOfLines={1} style={styles.approvalName}>
-                    {name}
-                  </Text>
-                  <Text numberOfLines={2} style={styles.approvalCaption}>
-                    {post.caption ?? ''}
-                  </Text>
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Approve ${name} post`}
-                  onPress={() => store.approveChildPost(post.id)}
-                  style={styles.approve}
-                >
-                  <Text style={styles.approveText}>Approve</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Reject ${name} post`}
-                  onPress={() => store.rejectChildPost(post.id)}
-                  style={styles.reject}
-                >
-                  <PremiumIcon name="close" size={18} color={colors.red} />
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
+    <ParentFeedHeader
+      hasChildren={hasChildren}
+      childProfiles={childProfiles}
+      storiesByUser={stories_}
+      others={others}
+      viewedChildId={viewedChildId}
+      viewing={!!viewedProfile}
+      childName={childName}
+      viewer={viewer}
+      currentUser={currentUser}
+      approvals={approvals}
+      feedUsers={feedUsers}
+      actions={headerActions}
+    />
   );
 
   const emptyView = hasChildren ? (

@@ -114,17 +114,12 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/** Runs `run` once, right after the next frame is drawn; within 100 ms where no frame comes (a hidden tab). */
-function afterNextFrame(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
-  if (typeof frame === 'function') frame(() => setTimeout(once, 0));
-  setTimeout(once, typeof frame === 'function' ? 100 : 0);
+/** Runs `run` when the page is next idle (after the frame that draws a change), within a second at the latest. */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 // The session token belongs in the token store only, never in the cached store.
@@ -226,13 +221,13 @@ export class NoluStoreController {
 
   /**
    * Once restored, caches the latest store without waiting. The write (the whole store as
-   * JSON, tens of milliseconds for a large family) runs after the frame that draws the change,
-   * once for a burst of changes, and always writes the store that is latest by then.
+   * JSON, tens of milliseconds for a large family) waits until the page is idle, after the frame
+   * that draws the change; it runs once for a burst of changes and writes the store latest by then.
    */
   persistIfHydrated(): void {
     if (!this.hydrated || this.cacheWriteQueued) return;
     this.cacheWriteQueued = true;
-    afterNextFrame(() => {
+    whenIdle(() => {
       this.cacheWriteQueued = false;
       this.writeCache(this.latest).catch(() => undefined);
     });

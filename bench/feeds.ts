@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppStore, FeedComment } from '../src/state/model';
+import { normalizeLoadedStore } from '../src/state/normalize';
 import { hashLocalPassword } from '../src/state/store/accounts';
 import { CACHE_KEY, TOKEN_KEY, localAuthToken } from '../src/state/store/keys';
 import { chromiumPath, serve } from './browser';
@@ -139,7 +140,7 @@ function personOf(store: AppStore, role: Role) {
   return person;
 }
 
-/** The device's store: every account with the bench password, signed in as the person or signed out. */
+/** The device's cached store: the person's account with the bench password, signed in or signed out. */
 async function deviceStore(store: AppStore, role: Role, signedIn: boolean, extraComments?: { postId: string; comments: FeedComment[] }) {
   const person = personOf(store, role);
   const hash = await hashLocalPassword(PASSWORD, digest);
@@ -149,7 +150,8 @@ async function deviceStore(store: AppStore, role: Role, signedIn: boolean, extra
     users: store.users.map((u) => (u.id === person.id ? { ...u, passwordHash: hash } : u)),
   };
   if (extraComments) device.feedComments = { ...store.feedComments, [extraComments.postId]: extraComments.comments };
-  return { person, cache: JSON.stringify(device) };
+  // As the app caches it: normalised (every post with its time text).
+  return { person, cache: JSON.stringify(normalizeLoadedStore(device)) };
 }
 
 async function openPage(browser: Browser, url: string, seed?: { token?: string; cache: string }, watch = FEED_CARD) {

@@ -57,6 +57,8 @@ const NAV_ITEMS = [
 ] as const;
 
 const postKey = (post: FeedPost) => post.id;
+/** The entrance's stagger stops growing after this many rows. */
+const FADE_IN_ROWS = 6;
 
 export interface ParentFeedScreenProps {
   navigation: ScreenNavigation;
@@ -89,8 +91,9 @@ const ParentPostCard = memo(function ParentPostCard({
   users: readonly FeedUser[];
   handlers: PostHandlers;
 }) {
-  // A row scrolled back into the window appears at once; only a first showing fades in.
-  const [animate] = useState(() => !handlers.seen(post.id));
+  // Only the posts of the first screenful (and a new post at the top) fade in; a row that
+  // scrolling brings into the window is simply there, as it was when every card was drawn at once.
+  const [animate] = useState(() => !handlers.seen(post.id) && index < FADE_IN_ROWS);
   return (
     <Entrance index={index} animate={animate}>
       <FeedCard

@@ -6,7 +6,7 @@ import { HttpError, type Router } from './http';
 import * as S from './schemas';
 import { parse } from './schemas';
 import type { Kit } from './routeKit';
-import { appendAudit, familyStore } from './world';
+import { appendAudit, canSeeRequest, familyStore } from './world';
 
 export function addConnectRoutes(r: Router, kit: Kit): void {
   const { world, ctx, callerOf, snapshot, reduce, familyOf, findAccount } = kit;
@@ -64,10 +64,9 @@ export function addConnectRoutes(r: Router, kit: Kit): void {
       const action = req.params.action;
       if (!['accept', 'decline', 'cancel'].includes(action)) throw new HttpError(404, 'Not found.', 'not_found');
       const id = req.params.id;
-      const me = caller.user.id;
       const before = world.requests.find((q) => q.id === id);
-      // Only its sender and receiver know of a request.
-      if (!before || (before.fromUserId !== me && before.toUserId !== me)) {
+      // Only those whose snapshot holds a request know of it.
+      if (!before || !canSeeRequest(familyOf(caller), caller, before)) {
         throw new HttpError(404, 'Connection request not found.', 'not_found');
       }
       const result = reduce(caller, respondConnectionRequest, { requestId: id, action });

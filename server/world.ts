@@ -7,6 +7,7 @@ import { emptyFamilyWorld, type FamilyWorld } from '../src/state/world';
 export {
   appendAudit,
   canSeePost,
+  canSeeRequest,
   familyStore,
   has,
   mark,

@@ -8,7 +8,7 @@ import { emptyStore } from '../model';
 import { AUDIT_LIMIT } from './audit';
 import { bindActions } from './bindings';
 import { familyStore, makeController, post, readCache, settle, useLoopbackBackend } from './controller.fixture';
-import { CACHE_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
+import { CACHE_KEY, FAMILY_WORLD_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -264,18 +264,19 @@ describe('sign-out and reset', () => {
     expect(await readCache()).toEqual(emptyStore());
   });
 
-  test('logout in local mode ends the session only: accounts stay and can sign in again', async () => {
+  test('logout in local mode draws the empty store; the family stays on the device and can sign in again', async () => {
     const controller = makeController({ isLocalMode: () => true });
     await controller.hydrateStore();
     await controller.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
     controller.logout();
     await settle();
     expect(server.seen).toHaveLength(0);
-    expect(controller.latest.session).toBeNull();
-    expect(controller.latest.users).toHaveLength(1);
+    expect(controller.latest).toEqual(emptyStore());
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
-    expect((await readCache())?.users).toHaveLength(1);
+    expect(await readCache()).toEqual(emptyStore());
+    expect(await AsyncStorage.getItem(FAMILY_WORLD_KEY)).toContain('ama@example.com');
     expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
+    expect(controller.latest.users).toHaveLength(1);
   });
 
   test('a restart after a local logout keeps the accounts, signed out; a remote device starts empty', async () => {
@@ -288,9 +289,7 @@ describe('sign-out and reset', () => {
     const restarted = makeController({ isLocalMode: () => true });
     await restarted.hydrateStore();
     await settle();
-    expect(restarted.latest.session).toBeNull();
-    expect(restarted.latest.users).toHaveLength(1);
-    expect((await readCache())?.users).toHaveLength(1);
+    expect(restarted.latest).toEqual(emptyStore());
     expect(await restarted.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
     restarted.logout();
     await settle();

@@ -1,5 +1,5 @@
 // What one person is sent of the world: their family only, their own marks, never a secret.
-import type { AppStore, ChatMessage, FeedComment, FeedPost, SafetyReview, User } from '../model';
+import type { AppStore, ChatMessage, ConnectionRequest, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { emptyStore } from '../model';
 import { normalizePost } from '../../lib/feed';
 import { familyStore, has, otherOfPair, type FamilyWorld, type Viewer } from './world';
@@ -71,6 +71,17 @@ export function findingsAboutChild(fam: AppStore, child: User): SafetyReview[] {
   });
 }
 
+/**
+ * Who knows of a connection request: its sender and receiver, and an adult linked to a child
+ * that receives a family request, since that adult answers on the child's side.
+ */
+export function canSeeRequest(fam: AppStore, viewer: Viewer, request: ConnectionRequest): boolean {
+  const me = viewer.user.id;
+  if (request.fromUserId === me || request.toUserId === me) return true;
+  if (viewer.account.role === 'child' || request.type !== 'Family') return false;
+  return fam.parentChildLinks.some((l) => l.parentUserId === me && l.childUserId === request.toUserId);
+}
+
 /** The viewer's whole store: their family only, their own marks, never a secret. */
 export function snapshotFor(world: FamilyWorld, viewer: Viewer): AppStore {
   const me = viewer.user.id;
@@ -102,7 +113,7 @@ export function snapshotFor(world: FamilyWorld, viewer: Viewer): AppStore {
     childProfiles: fam.childProfiles.map((p) => ({ ...p })),
     parentChildLinks: fam.parentChildLinks.map((l) => ({ ...l })),
     connectionRequests: world.requests
-      .filter((r) => r.fromUserId === me || r.toUserId === me)
+      .filter((r) => canSeeRequest(fam, viewer, r))
       .map((r) => ({ ...r, direction: r.fromUserId === me ? 'sent' : 'received' })),
     tasks: fam.tasks.filter((t) => childOwns(viewer, t.childId)),
     taskSubmissions: fam.taskSubmissions.filter((s) => childOwns(viewer, s.childId) && (!isChild || s.childId === me)),

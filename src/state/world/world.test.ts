@@ -1,5 +1,5 @@
 // The family world: who sees what, and how a change on one person's view lands in the world.
-import { emptyStore, type AppStore, type User } from '../model';
+import { emptyStore, type AppStore, type FeedPost, type SafetyReview, type User } from '../model';
 import { normalizeLoadedStore } from '../normalize';
 import * as A from '../actions';
 import type { ActionResult } from '../actions/types';
@@ -27,7 +27,7 @@ const quinn: User = { id: 'user-quinn', role: 'parent', displayName: 'Quinn Far'
 
 const at = (minute: number) => `2027-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
 const msg = (id: string, from: string, to: string, minute: number) => ({ id, from, chatId: to, text: id, createdAt: at(minute) });
-const post = (id: string, author: User, approvalStatus = 'approved') => ({
+const post = (id: string, author: User, approvalStatus = 'approved'): FeedPost => ({
   id,
   authorId: author.id,
   authorRole: author.role,
@@ -39,8 +39,8 @@ const post = (id: string, author: User, approvalStatus = 'approved') => ({
   createdAt: at(1),
   likes: 0,
   comments: 0,
-});
-const finding = (id: string, source: string, sourceId: string, who: string) => ({
+}) as unknown as FeedPost;
+const finding = (id: string, source: string, sourceId: string, who: string): SafetyReview => ({
   id,
   source,
   sourceId,
@@ -48,6 +48,7 @@ const finding = (id: string, source: string, sourceId: string, who: string) => (
   severity: 'medium',
   status: 'pending AI review',
   summary: id,
+  createdAt: at(1),
 });
 
 /** Pat with Kim and Bo; Ada (admin) in the same family; Quinn in another family. */

@@ -32,13 +32,18 @@ export function localView(world: FamilyWorld, session: Session | null | undefine
 
 /**
  * Writes one change of the drawn view back into the world and gives the view to draw next.
+ * The change as the reducer made it already is the person's new view (the merge writes back
+ * exactly what it changed), so it is drawn as it is, without building the view anew for every
+ * like or message; only a change of who is in the family (accounts, links) can change what
+ * else the person may see, and then the view is built from the world again.
  * Signed out, there is no view to write from: the change is drawn as it is.
  */
 export function commitToFamily(world: FamilyWorld, before: AppStore, after: AppStore): AppStore {
   const viewer = viewerOf(world, before.session);
   if (!viewer || (after.session && after.session.userId !== before.session?.userId)) return after;
   mergeBack(world, viewer, before, after);
-  return snapshotFor(world, viewerOf(world, after.session ?? before.session) ?? viewer);
+  const regrouped = after.users !== before.users || after.parentChildLinks !== before.parentChildLinks;
+  return regrouped ? snapshotFor(world, viewerOf(world, after.session ?? before.session) ?? viewer) : after;
 }
 
 /** Every account on the device, secrets included: sign-in and sign-up look here. */

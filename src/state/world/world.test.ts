@@ -213,11 +213,15 @@ type Step = (view: AppStore) => ActionResult<unknown>;
 
 /** Runs a reducer on `who`'s view and writes its result back, as both modes do. */
 function act(world: FamilyWorld, who: User, step: Step): void {
-  const before = snapshotFor(world, viewer(who));
-  const result = step(before);
-  mergeBack(world, viewer(who), before, normalizeLoadedStore(result.store));
+  const before = normalizeLoadedStore(snapshotFor(world, viewer(who)), NOW);
+  const after = normalizeLoadedStore(step(before).store, NOW);
+  mergeBack(world, viewer(who), before, after);
+  // The change as the person drew it is the view the world now gives them (an absent mark reads as false).
+  const plain = (store: AppStore) => JSON.parse(JSON.stringify(store, (_key, value) => (value === false ? undefined : value)));
+  expect(plain(after)).toEqual(plain(normalizeLoadedStore(snapshotFor(world, viewer(who)), NOW)));
 }
 
+const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 const fam = (world: FamilyWorld) => world.families.get(FAM)!;
 
 describe('a change on one view lands in the world', () => {

@@ -67,6 +67,8 @@ export interface StoreApi {
 
 export interface StoreServices {
   cache: CacheStore;
+  /** Local development mode: where the family world is kept (the cache when none is given). */
+  family?: CacheStore;
   tokens: TokenStore;
   api: StoreApi;
   /** Local development mode switch, read anew at every use. */
@@ -133,6 +135,11 @@ export class NoluStoreController {
   private readonly sendsUnderWay = new Set<string>();
   /** Local development mode: the family world this device keeps (see localFamily.ts). */
   private family: FamilyWorld | null = null;
+  /**
+   * An older cache became the family world but the world could not be stored yet: the cache
+   * keeps the older store (the only whole copy of the family) until a write of the world succeeds.
+   */
+  private olderCacheOnly = false;
   private readonly services: StoreServices;
   private readonly nowMs: () => number;
   private readonly random: () => number;
@@ -202,6 +209,7 @@ export class NoluStoreController {
   }
 
   private writeCache(store: AppStore): Promise<void> {
+    if (this.olderCacheOnly) return Promise.resolve();
     return this.services.cache.setItem(CACHE_KEY, JSON.stringify(store));
   }
 
@@ -243,9 +251,15 @@ export class NoluStoreController {
     return this.family;
   }
 
+  private get familyKeeper(): CacheStore {
+    return this.services.family ?? this.services.cache;
+  }
+
   private writeFamily(): Promise<void> {
     if (!this.family) return Promise.resolve();
-    return this.services.cache.setItem(FAMILY_WORLD_KEY, worldToText(this.family));
+    return this.familyKeeper.setItem(FAMILY_WORLD_KEY, worldToText(this.family)).then(() => {
+      this.olderCacheOnly = false;
+    });
   }
 
   /** In a local session a change of the drawn view goes into the family world; the view follows from it. */
@@ -272,7 +286,7 @@ export class NoluStoreController {
     }
     let world: FamilyWorld | null = null;
     try {
-      const text = await cache.getItem(FAMILY_WORLD_KEY);
+      const text = await this.familyKeeper.getItem(FAMILY_WORLD_KEY);
       if (text) world = worldFromText(text, this.nowMs());
     } catch {
       world = null;
@@ -281,6 +295,7 @@ export class NoluStoreController {
     if (!world && cached) {
       world = worldFromStore(cached);
       this.family = world;
+      this.olderCacheOnly = true;
       await this.writeFamily().catch(() => undefined);
     }
     this.family = world ?? this.family;
@@ -546,8 +561,9 @@ export class NoluStoreController {
     tokens.removeToken().catch(() => undefined);
     cache.removeItem(LAUNCH_STATE_KEY).catch(() => undefined);
     cache.removeItem(CACHE_KEY).catch(() => undefined);
-    cache.removeItem(FAMILY_WORLD_KEY).catch(() => undefined);
+    this.familyKeeper.removeItem(FAMILY_WORLD_KEY).catch(() => undefined);
     this.family = null;
+    this.olderCacheOnly = false;
     this.install(this.prepare(emptyStore()));
     this.showToast('Local cache cleared. Log in to load backend data.');
   };

@@ -160,4 +160,35 @@ describe('a device holding an older cache', () => {
     expect(chats(controller.latest)).toEqual({ 'child-bo': ['child-bo:Bo private note to mom'], 'child-kim': ['child-kim:Kim to mom'] });
     expect(controller.latest.tasks.map((t) => t.id)).toEqual(['task-kim']);
   });
+
+  test('while the family world cannot be stored, the older cache is not written over', async () => {
+    const store = await older({ userId: 'child-kim', role: 'child', createdAt: '2027-01-01T09:00:00.000Z' });
+    await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(store));
+    await AsyncStorage.setItem(TOKEN_KEY, localAuthToken('child-kim'));
+    let full = true;
+    const family = {
+      getItem: async () => null,
+      setItem: async (key: string, value: string) => {
+        if (full) throw new Error('quota exceeded');
+        await AsyncStorage.setItem(`kept:${key}`, value);
+      },
+      removeItem: async () => undefined,
+    };
+    const controller = makeController({ isLocalMode: () => true, family });
+    await controller.hydrateStore();
+    bindActions(controller).toggleLike('nothing');
+    controller.appendAudit('Search: kite');
+    await settle();
+    expect((await readCache())?.users).toHaveLength(3);
+    expect((await readCache())?.chatMessages['user-pat']).toHaveLength(2);
+
+    full = false;
+    controller.appendAudit('Search: bike');
+    await settle();
+    expect(await AsyncStorage.getItem(`kept:${FAMILY_WORLD_KEY}`)).toContain('Bo private note to mom');
+    controller.appendAudit('Search: drum');
+    await settle();
+    expect((await readCache())?.session?.userId).toBe('child-kim');
+    expect((await readCache())?.users.every((u) => u.passwordHash === undefined)).toBe(true);
+  });
 });

@@ -112,12 +112,28 @@ test('a picture posted on the device still shows after the browser is closed and
       viewport: { width: 390, height: 844 },
     });
   const caption = 'Lake day with the kids';
+  const posted = (page: Page, text: string) =>
+    cachedStore(page).then((store) => store.feedPosts.find((p: { caption?: string }) => p.caption === text));
   try {
     const first = await launch();
     const page = first.pages()[0] ?? (await first.newPage());
-    await seedLocalFamily(page, 'parent');
-    await page.goto('/');
-    await expect(page.getByTestId('main-section-pager')).toBeVisible();
+    // A child's picture through the content composer...
+    await seedLocalFamily(page, 'ava');
+    await page.goto('/child/create');
+    await expect(visible(page, 'Choose media')).toBeVisible();
+    const picked = page.waitForEvent('filechooser');
+    await button(page, 'Choose gallery media').click();
+    await (await picked).setFiles(await drawnPicture(page, 'kite.png', 'image/png', '#f97316'));
+    await page.getByPlaceholder('Write a caption...').fill('My kite drawing');
+    await button(page, 'Run Safety Check').click();
+    await expect(page.getByText('Caption is safe to share.')).toBeVisible();
+    await button(page, 'Publish Post').click();
+    await expect(page.getByText('Post sent for parent approval.')).toBeVisible();
+    const kite = await posted(page, 'My kite drawing');
+    expect(kite.media[0].url).toMatch(/^nolu-media:/);
+
+    // ...and the parent's through the feed's composer.
+    await signInAs(page, 'parent');
     await button(page, 'Create new post').click();
     await page.getByPlaceholder('What’s on your mind?').last().fill(caption);
     const chooser = page.waitForEvent('filechooser');
@@ -125,19 +141,22 @@ test('a picture posted on the device still shows after the browser is closed and
     await (await chooser).setFiles(await drawnPicture(page, 'lake.jpg', 'image/jpeg', '#0ea5e9'));
     await page.getByRole('button', { name: 'Post family update' }).click();
     await expect(page.getByText('Post published.')).toBeVisible();
-    const stored = (await cachedStore(page)).feedPosts.find((p: { caption?: string }) => p.caption === caption);
+    const stored = await posted(page, caption);
     expect(stored.media[0].url).toMatch(/^nolu-media:/);
     await first.close();
 
     const second = await launch();
     const again = second.pages()[0] ?? (await second.newPage());
     await again.goto('/');
-    const card = again.getByTestId(`feed-card-${stored.id}`).locator('visible=true');
-    await expect(card).toBeVisible();
-    const picture = card.locator('img').first();
-    await expect(picture).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    await expect(card.getByText('Media needs reupload')).toHaveCount(0);
+    // The parent's feed shows both, the child's waiting for approval.
+    for (const id of [stored.id, kite.id]) {
+      const card = again.getByTestId(`feed-card-${id}`).locator('visible=true');
+      await card.scrollIntoViewIfNeeded();
+      const picture = card.locator('img').first();
+      await expect(picture).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect(card.getByText('Media needs reupload')).toHaveCount(0);
+    }
     await shot(again, 'after-restart');
     await second.close();
   } finally {

@@ -3,6 +3,7 @@ import type { RunningServer } from './app';
 import { DEMO_LOGINS } from './seed';
 import { call, login, OTHER_FAMILY, startTestServer } from './testing';
 import type { World } from './world';
+import type { Limits } from './limits';
 
 const [PARENT, AVA, LEO, ADMIN] = DEMO_LOGINS;
 
@@ -322,10 +323,10 @@ describe('uploads', () => {
 });
 
 describe('password reset', () => {
-  async function startWithLog() {
+  async function startWithLog(limits?: Partial<Limits>) {
     const lines: string[] = [];
     let now = Date.now();
-    const s = await startTestServer({ log: (l) => lines.push(l), now: () => now });
+    const s = await startTestServer({ log: (l) => lines.push(l), now: () => now, limits });
     const codeFor = async (email: string) => {
       await call(s.url, 'POST', '/api/auth/forgot-password', { body: { email } });
       const line = lines.filter((l) => l.includes(email)).pop() ?? '';
@@ -365,7 +366,8 @@ describe('password reset', () => {
   });
 
   test('a login with the old password still running when a reset completes keeps no session', async () => {
-    const { s, codeFor } = await startWithLog();
+    // Thirty logins of one account at once: the failed-login limit would answer most of them.
+    const { s, codeFor } = await startWithLog({ loginFailuresPerAccount: 0, loginFailuresPerClient: 0 });
     try {
       const code = await codeFor(PARENT.identifier);
       // A slow password hash, so the logins' checks are still running when the reset lands.

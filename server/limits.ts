@@ -154,17 +154,14 @@ export class Guard {
     const key = `upload:${userId}`;
     const wait = this.hits.waitFor(key, max, window);
     if (wait > 0) throw tooMany((w) => `Too many uploads. Try again in ${w}.`, wait, 'too_many_uploads');
+    // Every try counts, refused files too: each one has been read whole already.
+    if (max > 0) this.hits.add(key);
     const used = this.uploadedBytes.get(userId) ?? 0;
     if (quota > 0 && used + size > quota) {
       const mb = Math.round(quota / 1024 / 1024);
       throw new HttpError(413, `Your upload space of ${mb} MB is full. This file cannot be stored.`, 'upload_quota_exceeded');
     }
-    return {
-      stored: () => {
-        if (max > 0) this.hits.add(key);
-        this.uploadedBytes.set(userId, used + size);
-      },
-    };
+    return { stored: () => void this.uploadedBytes.set(userId, (this.uploadedBytes.get(userId) ?? 0) + size) };
   }
 
   finding(userId: string): void {

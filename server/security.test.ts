@@ -664,6 +664,24 @@ describe('abuse limits', () => {
     }
   });
 
+  test('refused files count toward the number of uploads too', async () => {
+    const s = await startTestServer({ limits: { uploads: 2 } });
+    try {
+      const kemi = await login(s.url, OTHER_FAMILY.child.identifier, OTHER_FAMILY.child.password);
+      const up = (bytes: Buffer) => {
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
+        return fetch(`${s.url}/api/uploads/post-media`, { method: 'POST', headers: { Authorization: `Bearer ${kemi}` }, body: form });
+      };
+      const junk = Buffer.alloc(64 * 1024, 1);
+      expect((await up(junk)).status).toBe(415);
+      expect((await up(junk)).status).toBe(415);
+      expect((await up(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))).status).toBe(429);
+    } finally {
+      await s.close();
+    }
+  });
+
   test.each([
     ['the number of uploads', { uploads: 2 }, 429, 'Too many uploads. Try again in 10 minutes.'],
     ['the upload space', { uploadQuotaBytes: 40 }, 413, 'Your upload space of 0 MB is full. This file cannot be stored.'],

@@ -107,7 +107,10 @@ export function addConnectRoutes(r: Router, kit: Kit): void {
         world.requests = world.requests.map((q) => (q.id === id ? (stored as unknown as ConnectionRequest) : q));
       }
       const pair = after?.status === 'accepted' && after.type === 'Family' ? parentChildOf(world, request) : null;
-      if (pair) linkPair(pair, result.store.parentChildLinks.find((l) => l.parentUserId === pair.parent && l.childUserId === pair.child));
+      if (pair) {
+        const made = result.store.parentChildLinks.find((l) => l.parentUserId === pair.parent && l.childUserId === pair.child);
+        linkPair(pair, made);
+      }
       return { body: snapshot(caller) };
     },
     { body: 'none' },

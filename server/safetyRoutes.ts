@@ -60,7 +60,8 @@ export function addSafetyRoutes(r: Router, kit: Kit): void {
         return { body: snapshot(caller) };
       }
       // An admin decides the findings of every family; a parent only her own family's.
-      const elsewhere = caller.account.role === 'admin' ? [...world.families.values()].find((f) => f.safetyReviews.some((s) => s.id === id)) : undefined;
+      const holds = (f: AppStore) => f.safetyReviews.some((s) => s.id === id);
+      const elsewhere = caller.account.role === 'admin' ? [...world.families.values()].find(holds) : undefined;
       if (!elsewhere) throw new HttpError(404, 'Safety finding not found.', 'not_found');
       elsewhere.safetyReviews = markSafetyReview(elsewhere, { reviewId: id, status }).store.safetyReviews;
       return { body: snapshot(caller) };

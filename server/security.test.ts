@@ -456,7 +456,9 @@ describe('a Family request across families follows the two-sided rule', () => {
       const oluView = await me(olu);
       expect(oluView.connectionRequests.find((r: any) => r.id === id).status).toBe('accepted');
       expect(oluView.parentChildLinks).toContainEqual(expect.objectContaining({ parentUserId: 'user-olu', childUserId: 'child-ava' }));
-      expect(oluView.users.find((u: any) => u.id === 'child-ava')).toMatchObject({ displayName: 'Ava Rivera' });
+      const avaInOlu = oluView.users.find((u: any) => u.id === 'child-ava');
+      expect(avaInOlu).toMatchObject({ displayName: 'Ava Rivera' });
+      expect([avaInOlu.childCode, avaInOlu.email, avaInOlu.dateOfBirth]).toEqual([undefined, undefined, undefined]);
       expect(oluView.parentProfiles.find((p: any) => p.userId === 'user-olu').linkedChildren[0]).toBe('child-ava');
       // Now linked, they may talk; each reads the conversation from its own family's store.
       expect((await call(s.url, 'POST', '/api/conversations/child-ava/messages', { token: olu, body: { text: 'Hello Ava' } })).status).toBe(201);

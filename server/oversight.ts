@@ -1,7 +1,8 @@
 // What reaches a caller beyond their own family's view, and who may talk to whom.
 //
 // - A Family request between a parent and a child waits for the child's linked parent, who sees it
-//   among her received requests; every side of such a request sees the other sides' names.
+//   among her received requests; every side of such a request gets the others' public cards, so
+//   the device's own reducer finds the parent-child pair.
 // - A link across families lives in the child's family; the linked parent sees it and the child.
 // - A conversation with a child exists only with a linked parent, a sibling (a child of one of the
 //   same parents) or another child after an accepted request; adults talk within their family or
@@ -147,7 +148,8 @@ export function viewFor(world: World, caller: Caller): AppStore {
     const user = userOf(world, id);
     if (user) (present.add(id), users.push(card(user)));
   };
-  for (const r of connectionRequests) [r.fromUserId, r.toUserId].forEach(addPerson);
+  // Only where the device must know a role: the sides of a Family request, and linked people.
+  for (const r of connectionRequests) if (r.type === 'Family') [r.fromUserId, r.toUserId].forEach(addPerson);
   for (const l of links) [l.parentUserId, l.childUserId].forEach(addPerson);
 
   const chatMessages: AppStore['chatMessages'] = {};

@@ -7,7 +7,6 @@ import { emptyFamilyWorld, type FamilyWorld } from '../src/state/world';
 export {
   appendAudit,
   canSeePost,
-  canSeeRequest,
   familyStore,
   has,
   mark,

@@ -72,14 +72,18 @@ export function findingsAboutChild(fam: AppStore, child: User): SafetyReview[] {
 }
 
 /**
- * Who knows of a connection request: its sender and receiver, and an adult linked to a child
- * that receives a family request, since that adult answers on the child's side.
+ * Who knows of a connection request: its sender and receiver, and a parent of the child in a
+ * Family request between that child and another adult, since she answers on the child's side.
  */
 export function canSeeRequest(fam: AppStore, viewer: Viewer, request: ConnectionRequest): boolean {
   const me = viewer.user.id;
   if (request.fromUserId === me || request.toUserId === me) return true;
   if (viewer.account.role === 'child' || request.type !== 'Family') return false;
-  return fam.parentChildLinks.some((l) => l.parentUserId === me && l.childUserId === request.toUserId);
+  const isChild = (id: string) => fam.users.some((u) => u.id === id && u.role === 'child');
+  const child = isChild(request.toUserId) ? request.toUserId : isChild(request.fromUserId) ? request.fromUserId : null;
+  const other = child === request.toUserId ? request.fromUserId : request.toUserId;
+  if (!child || isChild(other)) return false;
+  return fam.parentChildLinks.some((l) => l.parentUserId === me && l.childUserId === child);
 }
 
 /** The viewer's whole store: their family only, their own marks, never a secret. */

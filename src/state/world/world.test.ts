@@ -99,6 +99,8 @@ function lane(): FamilyWorld {
     { id: 'req-bo-kim', fromUserId: bo.id, toUserId: kim.id, type: 'Friend', status: 'pending' },
     { id: 'req-quinn-kim', fromUserId: quinn.id, toUserId: kim.id, type: 'Family', status: 'pending' },
     { id: 'req-quinn-pat', fromUserId: quinn.id, toUserId: pat.id, type: 'Friend', status: 'pending' },
+    { id: 'req-bo-quinn', fromUserId: bo.id, toUserId: quinn.id, type: 'Family', status: 'pending' },
+    { id: 'req-bo-kim-family', fromUserId: bo.id, toUserId: kim.id, type: 'Family', status: 'pending' },
   ];
   world.likes.set('post-pat', new Set([kim.id]));
   return world;
@@ -139,7 +141,7 @@ describe('each person sees their own view', () => {
       approvals: ['approval-bo', 'approval-kim'],
       chats: { [kim.id]: ['m-pat-kim:user-pat', 'm-kim-pat:child-kim'], [bo.id]: ['m-bo-pat:child-bo'] },
       findings: ['f-bo-comment-on-pat', 'f-bo-msg', 'f-kim-msg', 'f-kim-post', 'f-pat-msg'],
-      requests: ['req-quinn-kim', 'req-quinn-pat'],
+      requests: ['req-bo-quinn', 'req-quinn-kim', 'req-quinn-pat'],
     },
     {
       who: kim,
@@ -149,7 +151,7 @@ describe('each person sees their own view', () => {
       approvals: ['approval-kim'],
       chats: { [pat.id]: ['m-pat-kim:user-pat', 'm-kim-pat:child-kim'] },
       findings: ['f-kim-msg', 'f-kim-post'],
-      requests: ['req-bo-kim', 'req-quinn-kim'],
+      requests: ['req-bo-kim', 'req-bo-kim-family', 'req-quinn-kim'],
     },
     {
       who: bo,
@@ -159,7 +161,7 @@ describe('each person sees their own view', () => {
       approvals: ['approval-bo'],
       chats: { [pat.id]: ['m-bo-pat:child-bo'] },
       findings: ['f-bo-comment-on-pat', 'f-bo-msg'],
-      requests: ['req-bo-kim'],
+      requests: ['req-bo-kim', 'req-bo-kim-family', 'req-bo-quinn'],
     },
     {
       who: ada,
@@ -417,7 +419,7 @@ describe('a change on one view lands in the world', () => {
     expect(fam(world).chatMessages[pairKey(pat.id, bo.id)].map((m) => m.id)).toEqual(['m-bo-pat']);
     expect(ids(fam(world).tasks)).toEqual(['task-all', 'task-bo', 'task-kim']);
     expect(ids(fam(world).safetyReviews)).toHaveLength(5);
-    expect(world.requests.map((r) => r.id)).toEqual(['req-bo-kim', 'req-quinn-kim', 'req-quinn-pat']);
+    expect(world.requests.map((r) => r.id)).toEqual(['req-bo-kim', 'req-quinn-kim', 'req-quinn-pat', 'req-bo-quinn', 'req-bo-kim-family']);
     expect(world.families.get('family-far')!.feedPosts.map((p) => p.id)).toEqual(['post-quinn']);
   });
 });

@@ -5,6 +5,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState,
 import { noluApi, shouldUseLocalDevAuth } from '../api';
 import { cacheStorage } from '../platform/cacheStorage';
 import { digestSha256 } from '../platform/digest';
+import { familyStorage } from '../platform/familyStorage';
 import { localHashPrefixSetting } from '../platform/settings';
 import { tokenStorage } from '../platform/tokenStorage';
 import { deriveFigures, keepSameFigures, type DerivedFigures } from './derive';
@@ -20,6 +21,7 @@ const NoluContext = createContext<NoluContextValue | null>(null);
 export function defaultStoreServices(): StoreServices {
   return {
     cache: cacheStorage,
+    family: familyStorage,
     tokens: tokenStorage,
     api: noluApi,
     isLocalMode: shouldUseLocalDevAuth,

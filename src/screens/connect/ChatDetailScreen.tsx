@@ -5,8 +5,8 @@ import { AIFab } from '../../components/floating/AIFab';
 import { isParentParamSet } from '../../app/guard';
 import { formatPostTime } from '../../lib/feed';
 import { imagePicker } from '../../platform/imagePicker';
-import { conversationMessages } from '../../state/derive';
 import type { ChatMessage } from '../../state/model';
+import { messagesOf } from '../../state/derive';
 import { useNolu } from '../../state/provider';
 import { Text, colors } from '../../theme';
 import { CallFlowSheet, OptionsModal, type CallMode } from './calls';
@@ -90,7 +90,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
     [key.title, key.userId, allChats, feedUsers],
   );
   const me = currentUser?.id ?? '';
-  const messages = useMemo(() => conversationMessages(chatMessages, me, chatId), [chatMessages, me, chatId]);
+  const messages = useMemo(() => messagesOf(chatMessages, chatId), [chatMessages, chatId]);
 
   const [sheet, setSheet] = useState<ChatSheet | null>(null);
   const [callMode, setCallMode] = useState<CallMode | null>(null);

@@ -238,13 +238,14 @@ export function childLoginToast(child: { displayName?: string; username?: string
 export function planLocalChild(
   store: AppStore,
   input: ChildAccountInput,
-  deps: LocalDeps & { random: () => number; heldToken: string | null },
+  deps: LocalDeps & { random: () => number; heldToken: string | null; knownUsers?: readonly User[] },
 ): Plan<{ store: AppStore; token: string; child: User; toast: string }> {
   const refusal = childAccountRefusal(store, input);
   if (refusal) return { ok: false, error: refusal };
   const parentId = (store.session as { userId: string }).userId;
   const username = normalizeLoginIdentifier(input.username);
-  if (store.users.some((user) => lower(user.username) === username || lower(user.email) === username)) {
+  // Login names are unique across the device, other families included.
+  if ((deps.knownUsers ?? store.users).some((user) => lower(user.username) === username || lower(user.email) === username)) {
     return { ok: false, error: AUTH_TEXT.usernameTaken };
   }
   const { ctx } = deps;
@@ -332,9 +333,4 @@ export function findChild(store: AppStore, value: string): User | null {
       (user) => user.role === 'child' && (lower(user.displayName) === key || lower(user.username) === key),
     ) ?? null
   );
-}
-
-/** Sign-out in local mode ends the session only: accounts and the family's records stay. */
-export function endLocalSession(store: AppStore): AppStore {
-  return { ...store, session: null, selectedChildUserId: null };
 }

@@ -106,6 +106,8 @@ interface Timing {
 export interface FeedFigures {
   role: Role;
   loginMs: number;
+  /** What the sign-in screen said when "Log In" did not reach the feed. */
+  loginFailure?: string;
   reloadMs: number;
   cards: number;
   heapLoadMb: number;
@@ -189,13 +191,22 @@ async function signInScreen(browser: Browser, url: string): Promise<number> {
 }
 
 /** Time from "Log In" to the first feed card, on a signed-out device holding the family. */
-async function loginToCard(browser: Browser, url: string, cache: string, login: string): Promise<number> {
+async function loginToCard(browser: Browser, url: string, cache: string, login: string): Promise<number | string> {
   const { context, page } = await openPage(browser, url, { cache });
   await page.locator(SIGN_IN).fill(login);
   await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  const seen = await firstCard(page);
+  const seen = await Promise.race([
+    firstCard(page),
+    // A refused sign-in shows its reason under the fields instead.
+    page
+      .getByText(/failed|could not|quota|incorrect/i)
+      .first()
+      .waitFor({ timeout: 120_000 })
+      .then(async () => (await page.getByText(/failed|could not|quota|incorrect/i).first().innerText()).replace(/\s+/g, ' ')),
+  ]);
   await context.close();
+  if (typeof seen === 'string') return seen;
   if (seen.clickAt === undefined) throw new Error('the Log In click was not seen');
   return seen.ms - seen.clickAt;
 }
@@ -325,10 +336,13 @@ async function feedOf(browser: Browser, url: string, store: AppStore, role: Role
   const seed = { token, cache: signedIn.cache };
 
   const logins: number[] = [];
+  let loginFailure: string | undefined;
   const reloads: number[] = [];
   const cards: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    logins.push(await loginToCard(browser, url, signedOut.cache, String(plain.person.username)));
+    const login = await loginToCard(browser, url, signedOut.cache, String(plain.person.username));
+    if (typeof login === 'string') loginFailure = login;
+    else logins.push(login);
     const { context, page } = await openPage(browser, url, seed);
     const seen = await firstCard(page);
     await context.close();
@@ -336,7 +350,7 @@ async function feedOf(browser: Browser, url: string, store: AppStore, role: Role
     cards.push(seen.count);
   }
   const rest = await interactions(browser, url, seed, postId);
-  return { role, loginMs: median(logins), reloadMs: median(reloads), cards: Math.max(...cards), ...rest };
+  return { role, loginMs: logins.length ? median(logins) : NaN, loginFailure, reloadMs: median(reloads), cards: Math.max(...cards), ...rest };
 }
 
 export async function feedBench(distDir: string, store: AppStore): Promise<FeedBench | string> {
@@ -376,7 +390,9 @@ export function feedBenchLines(result: FeedBench | string): string[] {
     const login = f.loginMs / signInMs;
     const reload = f.reloadMs / signInMs;
     const figures = [
-      `"Log In" → first card ${ms(f.loginMs)} = ${login.toFixed(2)}x sign-in (goal <= 1.5x, ${verdict(login <= 1.5)})`,
+      f.loginFailure && !Number.isFinite(f.loginMs)
+        ? `"Log In" → first card: sign-in refused ("${f.loginFailure}")`
+        : `"Log In" → first card ${ms(f.loginMs)} = ${login.toFixed(2)}x sign-in (goal <= 1.5x, ${verdict(login <= 1.5)})`,
       `reload → first card ${ms(f.reloadMs)} = ${reload.toFixed(2)}x (goal <= 1.5x, ${verdict(reload <= 1.5)})`,
       `${f.cards} cards after the first draw (goal <= 25, ${verdict(f.cards <= 25)})`,
       `JS heap ${mb(f.heapLoadMb)} after load / ${mb(f.heapScrolledMb)} after ${SCREENS} screens (goal <= 60 MB, ${verdict(

@@ -138,6 +138,7 @@ export class NoluStoreController {
   private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
   private hydrated = false;
   private cacheWriteQueued = false;
+  private familyWriteQueued = false;
   private hydrateStarted = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -286,7 +287,14 @@ export class NoluStoreController {
   private throughFamily(before: AppStore, after: AppStore, persist = true): AppStore {
     if (!this.isLocalSession() || !before.session) return after;
     const view = commitToFamily(this.deviceFamily(), before, after);
-    if (persist && this.hydrated) this.writeFamily().catch(() => undefined);
+    if (persist && this.hydrated && !this.familyWriteQueued) {
+      // The world's text is as large as the family: written when the page is idle, once for a burst.
+      this.familyWriteQueued = true;
+      whenIdle(() => {
+        this.familyWriteQueued = false;
+        this.writeFamily().catch(() => undefined);
+      });
+    }
     return view;
   }
 

@@ -20,6 +20,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const SCREENS = 50;
 const SHEET_COMMENTS = 200;
 const KEYS = 20;
+// Long enough for the first opening's idle writes (the family world, the signed-in view) to land.
+const WARM_UP_MS = 3000;
 const LIKES = 5;
 const VIEWPORT = { width: 390, height: 844 };
 // The family's pictures (https://example.test/...) answered with one small image, so cards draw their media.
@@ -183,11 +185,28 @@ async function firstCard(page: Page): Promise<Timing & { clickAt?: number }> {
   return { ms: b.seenAt, count: b.seenCount, clickAt: b.clickAt };
 }
 
+/** The sign-in screen of an empty device, on a reload as the feeds are timed (the browser keeps the compiled bundle). */
 async function signInScreen(browser: Browser, url: string): Promise<number> {
   const { context, page } = await openPage(browser, url, undefined, SIGN_IN);
+  await firstCard(page);
+  await page.reload({ waitUntil: 'commit' });
   const seen = await firstCard(page);
   await context.close();
   return seen.ms;
+}
+
+/**
+ * A device that has been opened once before: the seeded cache (the whole family, as an older
+ * device keeps it) has become the family world of local mode and been stored, and the page is
+ * then reloaded with the session held. Gives the reload's first card.
+ */
+async function openWarm(browser: Browser, url: string, seed: { token: string; cache: string }) {
+  const { context, page } = await openPage(browser, url, seed);
+  await firstCard(page);
+  await page.waitForTimeout(WARM_UP_MS);
+  await page.reload({ waitUntil: 'commit' });
+  const seen = await firstCard(page);
+  return { context, page, seen };
 }
 
 /** Time from "Log In" to the first feed card, on a signed-out device holding the family. */
@@ -238,8 +257,7 @@ const span = (c: Change, end: 'work' | 'frame') => (c[end] ?? NaN) - (c.start ??
 
 /** Scroll, like and comments-sheet figures on one loaded feed. */
 async function interactions(browser: Browser, url: string, seed: { token: string; cache: string }, postId: string) {
-  const { context, page } = await openPage(browser, url, seed);
-  await firstCard(page);
+  const { context, page } = await openWarm(browser, url, seed);
   await page.waitForTimeout(1500);
   const heapLoadMb = await heapMb(context, page);
 
@@ -343,8 +361,7 @@ async function feedOf(browser: Browser, url: string, store: AppStore, role: Role
     const login = await loginToCard(browser, url, signedOut.cache, String(plain.person.username));
     if (typeof login === 'string') loginFailure = login;
     else logins.push(login);
-    const { context, page } = await openPage(browser, url, seed);
-    const seen = await firstCard(page);
+    const { context, seen } = await openWarm(browser, url, seed);
     await context.close();
     reloads.push(seen.ms);
     cards.push(seen.count);
@@ -385,7 +402,7 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 export function feedBenchLines(result: FeedBench | string): string[] {
   if (typeof result === 'string') return [`feeds: ${result}`];
   const { signInMs } = result;
-  const lines = [`feeds: sign-in screen ${ms(signInMs)} (median of ${ROUNDS})`];
+  const lines = [`feeds: sign-in screen ${ms(signInMs)} on a reload (median of ${ROUNDS}); the feeds' reloads follow a first opening`];
   for (const f of result.feeds) {
     const login = f.loginMs / signInMs;
     const reload = f.reloadMs / signInMs;

@@ -52,20 +52,11 @@ describe('MainSectionPager', () => {
   it.each([
     ['child', ['ChildConnect', 'ChildFeed', 'ChildMyWorld']],
     ['parent', ['ParentConnect', 'ParentFeed', 'ParentMyWorld']],
-  ] as const)('as %s opens on Feed and mounts the panels beside it right after the first frame', (role, panels) => {
+  ] as const)('as %s mounts the three panels and opens on Feed', (role, panels) => {
     render(<MainSectionPager navigation={{ navigate: jest.fn() }} role={role} />);
-    expect(screen.getByText(panels[1], { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText(panels[0], { includeHiddenElements: true })).toBeNull();
-    act(() => jest.advanceTimersByTime(50));
     for (const name of panels) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
     expect(isSelected('Feed')).toBe(true);
     expect(trackX()).toBe(-WIDTH);
-  });
-
-  it('a section picked before the panels beside Feed are made is drawn at once', () => {
-    render(<MainSectionPager navigation={{ navigate: jest.fn() }} role="parent" />);
-    pressSection('My World');
-    expect(screen.getByText('ParentMyWorld', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('moves by the bar through the pager instead of opening the section routes', () => {

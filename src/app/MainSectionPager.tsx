@@ -56,20 +56,6 @@ const FEED_INDEX = 1;
 // The web has no native animation driver; everywhere else the move runs off the JS thread.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Runs `run` after the next frame has been drawn; gives the cancel. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 16);
-  const cancelFrame = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : (id: unknown) => clearTimeout(id as never);
-  const id = frame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelFrame(id as never);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 function isEditableTarget(target: unknown): boolean {
   const el = target as { tagName?: string; isContentEditable?: boolean } | null;
   if (!el) return false;
@@ -79,8 +65,7 @@ function isEditableTarget(target: unknown): boolean {
 
 /**
  * The home of a signed-in user: Connect, Feed and My World side by side, all three kept
- * mounted (the two beside Feed from the frame after the first), moved by a sideways swipe
- * (touch or mouse), the arrow keys on the web, or the bar.
+ * mounted, moved by a sideways swipe (touch or mouse), the arrow keys on the web, or the bar.
  */
 export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const { width } = useWindowDimensions();
@@ -88,9 +73,6 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const [index, setIndex] = useState(FEED_INDEX);
   // While a finger drags the track the neighbours come into view, so they follow the store then too.
   const [dragging, setDragging] = useState(false);
-  // The panels beside Feed are made right after its first frame, so the first screen waits for one panel only.
-  const [besideReady, setBesideReady] = useState(false);
-  useEffect(() => afterFirstFrame(() => setBesideReady(true)), []);
   const offset = useRef(new Animated.Value(-FEED_INDEX * pageWidth)).current;
 
   // The responder is made once; it reads the live values through these refs.
@@ -239,7 +221,6 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
         >
           {mainSections.map((section, i) => {
             const hidden = section !== activeSection;
-            const made = besideReady || !hidden || dragging;
             return (
               <View
                 key={section}
@@ -250,7 +231,7 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
                 aria-hidden={hidden}
               >
                 {/* A panel out of sight, or the whole pager under a pushed screen, skips store redraws until shown. */}
-                {made ? <NoluHold held={!focused || (hidden && !dragging)}>{panelElements[i]}</NoluHold> : null}
+                <NoluHold held={!focused || (hidden && !dragging)}>{panelElements[i]}</NoluHold>
               </View>
             );
           })}

@@ -118,12 +118,24 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/** Runs `run` when the page is next idle (after the frame that draws a change), within a second at the latest. */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+/**
+ * Runs `run` once, just after the frame that follows the next one has been drawn, so the frame
+ * showing a change is not held up; within 100 ms where no frames come (a hidden tab).
+ */
+function afterDrawing(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
+  if (typeof frame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  frame(() => frame(() => setTimeout(once, 0)));
+  setTimeout(once, 100);
 }
 
 // The session token belongs in the token store only, never in the cached store.
@@ -234,16 +246,26 @@ export class NoluStoreController {
 
   /**
    * Once restored, caches the latest store without waiting. The write (the whole store as
-   * JSON, tens of milliseconds for a large family) waits until the page is idle, after the frame
-   * that draws the change; it runs once for a burst of changes and writes the store latest by then.
+   * JSON, tens of milliseconds for a large family) waits until the change has been drawn; it runs
+   * once for a burst of changes and writes the store that is latest by then. A toast first
+   * writes what is waiting, so whatever the app reports done is already kept.
    */
   persistIfHydrated(): void {
     if (!this.hydrated || this.cacheWriteQueued) return;
     this.cacheWriteQueued = true;
-    whenIdle(() => {
-      this.cacheWriteQueued = false;
-      this.writeCache(this.latest).catch(() => undefined);
-    });
+    afterDrawing(() => this.flushCacheWrite());
+  }
+
+  private flushCacheWrite(): void {
+    if (!this.cacheWriteQueued) return;
+    this.cacheWriteQueued = false;
+    this.writeCache(this.latest).catch(() => undefined);
+  }
+
+  private flushFamilyWrite(): void {
+    if (!this.familyWriteQueued) return;
+    this.familyWriteQueued = false;
+    this.writeFamily().catch(() => undefined);
   }
 
   updateStore(updater: (store: AppStore) => AppStore): AppStore {
@@ -288,12 +310,9 @@ export class NoluStoreController {
     if (!this.isLocalSession() || !before.session) return after;
     const view = commitToFamily(this.deviceFamily(), before, after);
     if (persist && this.hydrated && !this.familyWriteQueued) {
-      // The world's text is as large as the family: written when the page is idle, once for a burst.
+      // The world's text is as large as the family: written after the change is drawn, once for a burst.
       this.familyWriteQueued = true;
-      whenIdle(() => {
-        this.familyWriteQueued = false;
-        this.writeFamily().catch(() => undefined);
-      });
+      afterDrawing(() => this.flushFamilyWrite());
     }
     return view;
   }
@@ -387,6 +406,8 @@ export class NoluStoreController {
 
   /** One slot; every toast's own timer empties it 2200 ms later and is never cancelled. */
   showToast = (text: string): void => {
+    this.flushFamilyWrite();
+    this.flushCacheWrite();
     this.setState({ toast: text });
     this.setTimer(() => this.setState({ toast: '' }), TOAST_DURATION_MS);
   };

@@ -17,6 +17,7 @@ import { accentForRole, colors } from '../theme/tokens';
 import { Text } from '../theme/text';
 import { MainPagerContext } from './MainPagerContext';
 import { neighbourSection, roleForRouteName, sectionForRouteName, sectionRoute, type MainSection } from './sections';
+import { useOverlayBack } from './overlayBack';
 
 /** Horizontal travel a swipe needs, and how much more it must be than the vertical travel. */
 export const SECTION_SWIPE_DISTANCE = 54;
@@ -133,6 +134,7 @@ export function ContainedModal({
   center = false,
   contentStyle,
 }: ContainedModalProps) {
+  useOverlayBack(visible, () => onClose?.());
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={() => onClose?.()}>
       <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={18} style={styles.fillOnly}>

@@ -4,6 +4,7 @@ export * from './BottomNav';
 export * from './charts';
 export * from './controls';
 export * from './MainPagerContext';
+export { useOverlayBack } from './overlayBack';
 export { neighbourSection, roleForRouteName, sectionForActiveLabel } from './sections';
 export * from './PremiumIcon';
 export * from './PressableScale';

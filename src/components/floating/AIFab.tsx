@@ -28,6 +28,7 @@ import {
 } from './assistantReply';
 import { AI_FAB_KEY, AI_FAB_SIZE, fabWindow, firstAssistantPosition } from './fabPosition';
 import { NoluMark } from './NoluMark';
+import { useOverlayBack } from '../overlayBack';
 import { FloatingButton, PanelBackdrop, PanelIconButton, panelStyles } from './panelParts';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
 
@@ -99,6 +100,7 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
   const accent = accentForRole(role === 'parent' ? 'parent' : 'child');
 
   const [open, setOpen] = useState(false);
+  useOverlayBack(open, () => setOpen(false));
   const [view, setView] = useState<View_>('chat');
   const [composer, setComposer] = useState('');
   const [busy, setBusy] = useState(false);

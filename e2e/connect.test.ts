@@ -225,3 +225,23 @@ test('against the stand-in backend: a parent messages a child, who answers and a
   await expect(toast(child)).toHaveText('Request accepted');
   await expect(button(child, `Open request from ${DEMO.leo.name}`)).toContainText('accepted');
 });
+
+test('against a slow backend: what is typed while a message is on its way stays in the composer', async ({ page }) => {
+  const server = await backend();
+  await openRemoteAs(page, server, 'ava');
+  await openConnect(page);
+  await button(page, `Open chat with ${DEMO.parent.name}`).click();
+  const field = page.getByPlaceholder('Message…').locator('visible=true');
+  server.switches.delayMs = 1500;
+  await send(page, 'On my way');
+  await field.press('End');
+  await field.pressSequentially(' see you soon');
+  await expect(toast(page)).toHaveText('Message sent');
+  await expect(field).toHaveValue('see you soon');
+  await expect(button(page, 'Message On my way')).toBeVisible();
+  await expect(button(page, 'Message On my way see you soon')).toHaveCount(0);
+  server.switches.delayMs = 0;
+  await button(page, 'Send chat message').click();
+  await expect(button(page, 'Message see you soon')).toBeVisible();
+  await expect(field).toHaveValue('');
+});

@@ -10,7 +10,7 @@ import type { ChatMessage } from '../../state/model';
 import { useNolu } from '../../state/provider';
 import { Text, colors } from '../../theme';
 import { CallFlowSheet, OptionsModal, type CallMode } from './calls';
-import { CHAT_SHEETS, conversationKey, resolveConversation, type ChatSheet } from './connectRules';
+import { CHAT_SHEETS, composerAfterSend, conversationKey, resolveConversation, type ChatSheet } from './connectRules';
 import { s } from './connectStyles';
 import { FieldBox } from './hubParts';
 import type { ConnectNavigation } from './useRequestSender';
@@ -110,7 +110,8 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
   const send = async () => {
     // One send at a time: a second press while the first is awaited would post a copy.
     if (sending.current) return;
-    const body = text.trim();
+    const typed = text;
+    const body = typed.trim();
     if (!body) {
       showToast('Type a message first');
       return;
@@ -126,7 +127,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
       sending.current = false;
     }
     if (!ok) return;
-    if (mounted.current) setText('');
+    if (mounted.current) setText((current) => composerAfterSend(current, typed));
     showToast(parentMode ? 'Parent message sent' : 'Message sent');
   };
 

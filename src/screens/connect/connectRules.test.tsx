@@ -2,6 +2,7 @@ import { conversationMessages } from '../../state/derive';
 import type { ChatListItem, ChatMessage, ConnectionRequest, FeedUser } from '../../state/model';
 import {
   chatIdFromTitle,
+  composerAfterSend,
   conversationKey,
   filterChats,
   friendCode,
@@ -188,5 +189,17 @@ describe('group call menu', () => {
     ['Start Learning Group Call selected', 'Family group', 'Learning group', 'Calling backend required.'],
   ] as const)('%s', (picked, before, label, toast) => {
     expect(groupCallPick(picked, before)).toEqual({ label, toast });
+  });
+});
+
+describe('the composer after a send went out', () => {
+  test.each([
+    ['nothing typed meanwhile', 'On my way', 'On my way', ''],
+    ['more typed after it', 'On my way', 'On my way see you soon', 'see you soon'],
+    ['a new message in a cleared field', 'On my way', 'Actually wait', 'Actually wait'],
+    ['the sent words edited meanwhile', 'On my way', 'On the way', 'On the way'],
+    ['everything erased meanwhile', 'On my way', '', ''],
+  ])('%s', (_name, sent, current, kept) => {
+    expect(composerAfterSend(current, sent)).toBe(kept);
   });
 });

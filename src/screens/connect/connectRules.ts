@@ -179,3 +179,13 @@ export function groupCallPick(picked: string, label: GroupLabel): { label: Group
   else if (picked.startsWith('Start Learning')) next = 'Learning group';
   return { label: next, toast: picked.startsWith('Start') ? 'Calling backend required.' : picked };
 }
+
+/**
+ * The composer once `sent` (the field's text when the send began) went out: whatever was
+ * typed after it stays; a field changed in any other way meanwhile is kept whole.
+ */
+export function composerAfterSend(current: string, sent: string): string {
+  if (current === sent) return '';
+  if (sent && current.startsWith(sent)) return current.slice(sent.length).replace(/^\s+/, '');
+  return current;
+}

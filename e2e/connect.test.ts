@@ -195,7 +195,8 @@ test('the parent opens the child monitor from its link', async ({ page }) => {
   await button(page, 'Open Chat History').click();
   await expect(toast(page)).toHaveText('Chat History opened');
   await button(page, 'Open Media History').click();
-  await expect(page).toHaveURL(/parent\/media/);
+  await expect(page).toHaveURL(/\/parent\/media\/posts$/);
+  await expect(visible(page, 'Recent Posts')).toBeVisible();
 });
 
 test('against the stand-in backend: a parent messages a child, who answers and accepts a friend request', async ({ page, browser }) => {

@@ -81,6 +81,8 @@ describe('connection requests', () => {
     expect(requestsOf(requests, 'Sent', ctx).map((r) => r.id)).toEqual(sent);
     expect(requests.filter((r) => mayAnswer(r, ctx)).map((r) => r.id)).toEqual(answers);
     expect(requests.filter((r) => mayCancel(r, me)).map((r) => r.id)).toEqual(cancels);
+    // The badges and the bell count exactly the requests the list lets this user answer.
+    expect(pendingReceivedCount(requests, ctx)).toBe(answers.length);
   });
 
   it('a side that has agreed already is not asked again', () => {
@@ -89,15 +91,26 @@ describe('connection requests', () => {
     expect(mayAnswer(waiting, ctxOf('pat'))).toBe(true);
   });
 
-  it('counts only pending requests addressed to the viewer, whatever their direction', () => {
+  it.each([
+    // Cleo: 1, 3, 6 (marked received by a backend) and 7 (her parent agreed, she has not).
+    ['cleo', 4],
+    // Pat answers the family request for Cleo (3) but not once she agreed (7), and 6.
+    ['pat', 2],
+    // The sender never counts its own requests, even one marked received.
+    ['quinn', 0],
+    ['dan', 2],
+    ['', 1],
+  ])('%j may answer %d of the pending requests, whatever their direction', (me, count) => {
     const list = [
       req('1', 'dan', 'cleo', { direction: 'sent' }),
       req('2', 'dan', 'cleo', { status: 'declined' }),
       req('3', 'quinn', 'cleo', { type: 'Family' }),
       req('4', 'cleo', 'dan'),
+      req('5', 'dan', 'pat', { direction: 'received', status: 'accepted' }),
+      req('6', 'quinn', 'someone', { direction: 'received' }),
+      { ...req('7', 'quinn', 'cleo', { type: 'Family' }), acceptedBy: ['pat'] } as ConnectionRequest,
     ];
-    expect(pendingReceivedCount(list, 'cleo')).toBe(2);
-    expect(pendingReceivedCount(list, 'pat')).toBe(0);
+    expect(pendingReceivedCount(list, ctxOf(me))).toBe(count);
   });
 
   it('shows the sender to the addressee and the recipient to the sender', () => {

@@ -78,9 +78,13 @@ export function requestsOf(requests: readonly ConnectionRequest[], list: Request
   );
 }
 
-/** Pending requests the user received: the Requests badges and the bell dot. */
-export function pendingReceivedCount(requests: readonly ConnectionRequest[], me: string): number {
-  return requests.filter((request) => request.status === 'pending' && isAddressee(request, me)).length;
+/**
+ * The requests waiting for this user's answer, by the rule that gives the Received list its
+ * Accept and Decline: the Requests and Received badges, the bell and the alerts count them,
+ * a family request waiting for this parent's consent for her child included.
+ */
+export function pendingReceivedCount(requests: readonly ConnectionRequest[], ctx: RequestContext): number {
+  return requests.filter((request) => mayAnswer(request, ctx)).length;
 }
 
 /** The person a request is shown with: the sender to everyone but the sender, who sees the recipient. */

@@ -3,12 +3,13 @@ import { AppScreen, Card, ListRow, StatusBarMock } from '../../components';
 import type { Goal } from '../../state/model';
 import { useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
+import { pendingReceivedCount } from '../connect/connectRules';
+import { useRequestContext } from '../connect/useConnectHub';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
 import {
   alertTask,
   childSafetyReviews,
   firstUnfinishedGoal,
-  pendingReceivedCount,
   reviewCountText,
   safetySheetLines,
 } from './myWorldRules';
@@ -40,7 +41,8 @@ function ChildAlerts({ navigation }: HubScreenProps) {
       ? childSafetyReviews(safetyReviews, { child: currentUser, chatMessages, feedPosts })
       : safetyReviews;
   const task = alertTask(tasks);
-  const requests = pendingReceivedCount(connectionRequests, currentUser?.id);
+  const requestContext = useRequestContext();
+  const requests = pendingReceivedCount(connectionRequests, requestContext);
 
   return (
     <>

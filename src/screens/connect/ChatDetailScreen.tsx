@@ -32,11 +32,17 @@ const FOOTER_ITEMS = {
   ],
 } as const;
 
+/** The composer row sits this far above the frame's bottom (over the section bar), this tall. */
+const COMPOSER_ABOVE = 66;
+const COMPOSER_ROW = 48;
+/** The assistant keeps above the composer row, with a small gap. */
+export const CHAT_FAB_CLEARANCE = COMPOSER_ABOVE + COMPOSER_ROW + 10;
+
 export function ChatFooter({ navigation, parent }: { navigation: ConnectNavigation; parent: boolean }) {
   const role = parent ? 'parent' : 'child';
   return (
     <>
-      <AIFab role={role} />
+      <AIFab role={role} clearBottom={CHAT_FAB_CLEARANCE} />
       <BottomNav navigation={navigation} active="Connect" role={role} items={FOOTER_ITEMS[role]} />
     </>
   );
@@ -201,7 +207,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
         onLayout={keepNewestInView}
         keyboardShouldPersistTaps="handled"
       />
-      <View style={[s.row, { gap: 4, marginBottom: 66 }]}>
+      <View style={[s.row, { gap: 4, minHeight: COMPOSER_ROW, marginBottom: COMPOSER_ABOVE }]}>
         <IconButton icon="add-circle" color={accent} accessibilityLabel="Open media options" onPress={() => setSheet('media')} />
         <FieldBox boxStyle={[s.flex, { marginBottom: 0 }]} value={text} onChangeText={setText} placeholder="Message…" />
         <IconButton icon="happy-outline" accessibilityLabel="Open emoji picker" onPress={() => setSheet('emoji')} />

@@ -67,3 +67,24 @@ test.describe("the parent's feed", () => {
     });
   }
 });
+
+test('the assistant: back closes its panel; a panel left open under a screen it opened does not take back', async ({ page }) => {
+  await openLocalAs(page, 'ava');
+  await button(page, 'Open search').click();
+  await expect(page).toHaveURL(/\/child\/search$/);
+  const assistant = page.getByRole('button', { name: 'Ask AI', exact: true }).locator('visible=true').last();
+  await assistant.click();
+  const panel = visible(page, 'NOLU AI Assistant');
+  await expect(panel).toBeVisible();
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
+  await expect(page).toHaveURL(/\/child\/search$/);
+
+  // A command opens the goals; the search screen's panel stays open beneath it.
+  await assistant.click();
+  await page.getByPlaceholder('Message NOLU AI...', { exact: true }).locator('visible=true').last().fill('open goals');
+  await button(page, 'Send AI message').last().click();
+  await expect(page).toHaveURL(/\/child\/goals$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/child\/search$/);
+});

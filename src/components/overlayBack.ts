@@ -2,8 +2,9 @@
 // closes the topmost one only and goes no further. On the phone that is the hardware back;
 // on the web the browser's back, which would otherwise move the navigation (by a go-back or
 // by resetting to the entry's state, which a screen's removal guard never sees).
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 type Entry = { onBack: { current: () => void }; entryIndex: number | null };
 
@@ -96,15 +97,42 @@ const pageHistory = (): PageHistory | null => {
 const overlays = createOverlayBackStack(pageHistory());
 let hardwareBack: { remove(): void } | null = null;
 
+type ScreenEvents = {
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+/** Whether the screen an overlay belongs to is the one in view (true outside any screen). */
+function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext) as ScreenEvents | undefined;
+  const focusedNow = () => (typeof navigation?.isFocused === 'function' ? navigation.isFocused() : true);
+  const [inView, setInView] = useState(focusedNow);
+  useEffect(() => {
+    setInView(focusedNow());
+    if (typeof navigation?.addListener !== 'function') return;
+    const offFocus = navigation.addListener('focus', () => setInView(true));
+    const offBlur = navigation.addListener('blur', () => setInView(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inView;
+}
+
 /**
  * While `active`, the system back action calls `onBack` and goes no further; with several
- * overlays open, only the latest opened one closes.
+ * overlays open, only the latest opened one closes. An overlay left open on a screen that
+ * another screen now covers (the assistant keeps its panel open when a command opens a
+ * screen) takes no back until its screen is in view again.
  */
 export function useOverlayBack(active: boolean, onBack: () => void): void {
   const ref = useRef(onBack);
   ref.current = onBack;
+  const inView = useScreenInView();
+  const taking = active && inView;
   useEffect(() => {
-    if (!active) return;
+    if (!taking) return;
     const remove = overlays.push(ref);
     if (Platform.OS !== 'web' && !hardwareBack) {
       hardwareBack = BackHandler.addEventListener('hardwareBackPress', () => overlays.backTop());
@@ -116,5 +144,5 @@ export function useOverlayBack(active: boolean, onBack: () => void): void {
         hardwareBack = null;
       }
     };
-  }, [active]);
+  }, [taking]);
 }

@@ -9,6 +9,8 @@ export class HttpError extends Error {
     public status: number,
     message: string,
     public code = 'error',
+    /** More of the answer's record beside `error` and `code` (a refused step's fresh snapshot). */
+    public extra?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -167,7 +169,7 @@ export class Router {
 }
 
 export function errorReply(err: unknown): Reply {
-  if (err instanceof HttpError) return { status: err.status, body: { error: err.message, code: err.code } };
+  if (err instanceof HttpError) return { status: err.status, body: { ...err.extra, error: err.message, code: err.code } };
   console.error('[nolu-server] unexpected failure', err);
   return { status: 500, body: { error: 'Something went wrong on the server.', code: 'internal_error' } };
 }

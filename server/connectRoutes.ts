@@ -7,6 +7,7 @@ import * as S from './schemas';
 import { parse } from './schemas';
 import type { Kit } from './routeKit';
 import { appendAudit, familyStore } from './world';
+import { isBlankText } from '../src/state/limits';
 
 export function addConnectRoutes(r: Router, kit: Kit): void {
   const { world, ctx, callerOf, snapshot, reduce, familyOf, findAccount } = kit;
@@ -14,7 +15,7 @@ export function addConnectRoutes(r: Router, kit: Kit): void {
   r.add('POST', '/api/conversations/:id/messages', (req) => {
     const caller = callerOf(req);
     const body = parse(S.textBody, req.body);
-    if (!body.text.trim()) throw new HttpError(400, 'Write a message first.', 'invalid_body');
+    if (isBlankText(body.text)) throw new HttpError(400, 'Write a message first.', 'invalid_body');
     const other = req.params.id;
     if (other === caller.user.id || !familyOf(caller).users.some((u) => u.id === other)) {
       throw new HttpError(404, 'Conversation not found.', 'not_found');

@@ -22,10 +22,13 @@ export type Limit = TextLimit | AmountLimit;
 const text = (max: number, label: string): TextLimit => ({ kind: 'text', max, label });
 const amount = (max: number, label: string): AmountLimit => ({ kind: 'amount', max, label });
 
+const NAME_MAX = 100;
+
 export const LIMITS = {
-  firstName: text(100, 'first name'),
-  lastName: text(100, 'last name'),
-  displayName: text(120, 'display name'),
+  firstName: text(NAME_MAX, 'first name'),
+  lastName: text(NAME_MAX, 'last name'),
+  // A display name made from the two names and a blank always fits.
+  displayName: text(NAME_MAX * 2 + 1, 'display name'),
   username: text(60, 'username'),
   email: text(320, 'email'),
   password: text(200, 'password'),

@@ -14,7 +14,7 @@ import { hasLink, linkedParentIds, sessionOf, unchanged, userById } from './comm
 import { textsOf } from '../normalize';
 import { makeAuditEntry, prependAudit } from '../store/audit';
 import type { ActionContext, ActionResult } from './types';
-import { isBlankText } from '../limits';
+import { isBlankText, LIMITS, limitRefusal } from '../limits';
 
 export interface SendChatMessageInput {
   chatId: string;
@@ -37,6 +37,8 @@ export function sendChatMessage(
   const sessionUserId = sessionOf(store)?.userId;
   const sender = input.senderId ?? sessionUserId;
   if (isBlankText(text) || !sender || sender !== sessionUserId) return unchanged(store, undefined, false);
+  const tooLong = limitRefusal(LIMITS.message, text);
+  if (tooLong) return unchanged(store, tooLong, false);
 
   const message: ChatMessage = {
     id: ctx.makeId('msg'),

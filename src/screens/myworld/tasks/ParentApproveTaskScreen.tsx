@@ -31,7 +31,9 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
     );
   }
 
-  const review = storedReview(task);
+  // While the review is on its way the choice stays in view (busy): the saved review is
+  // shown only for one the store holds and is not still waiting on.
+  const review = busy ? undefined : storedReview(task);
   if (review) {
     return (
       <AppScreen>

@@ -176,3 +176,13 @@ test('a child hands in a task its parent approved meanwhile on another device: r
     { status: 'approved', amount: 50 },
   ]);
 });
+
+test('a chat message made only of invisible characters is not sent', async ({ page }) => {
+  await seedLocalFamilyWith(page, 'ava', () => undefined);
+  await page.goto(`/chat/${encodeURIComponent(DEMO.parent.name)}`);
+  await page.getByPlaceholder('Message…').locator('visible=true').fill('\u200B\u200B\u200B');
+  await button(page, 'Send chat message').click();
+  await expect(page.getByTestId('toast-overlay')).toHaveText('Type a message first');
+  const messages = (await cachedStore(page)).chatMessages as Record<string, { text: string }[]>;
+  expect(Object.values(messages).flat().some((m) => m.text.includes('\u200B'))).toBe(false);
+});

@@ -126,10 +126,12 @@ export function checkNewPassword(password: string, confirmPassword: string): str
 
 /** The sign-up checks in order; the first failure's message, or null when the form may be sent. */
 export function checkSignup(form: SignupForm, now: Date = new Date()): string | null {
+  // Each field's checks in the form's order, so the message names the first field to mend.
   if (isBlankText(form.firstName)) return 'Enter your first name.';
+  const firstTooLong = limitRefusal(LIMITS.firstName, form.firstName);
+  if (firstTooLong) return firstTooLong;
   if (isBlankText(form.lastName)) return 'Enter your last name.';
   const tooLong =
-    limitRefusal(LIMITS.firstName, form.firstName) ??
     limitRefusal(LIMITS.lastName, form.lastName) ??
     limitRefusal(LIMITS.email, form.email.trim()) ??
     limitRefusal(LIMITS.phone, form.phone);

@@ -47,7 +47,11 @@ const signup: SignupForm = {
   confirmPassword: 'secret1',
 };
 const signupWith = (fields: Partial<SignupForm>) => ({ ...signup, ...fields });
-const child4 = { firstName: 'Cleo', lastName: 'Rao', username: 'cleo', password: '1234', confirmPassword: '1234', dateOfBirth: '2015-01-01', sex: 'Female' };
+const child4 = {
+  firstName: 'Cleo', lastName: 'Rao', displayName: 'Cleo Rao', username: 'cleo', password: '1234', confirmPassword: '1234',
+  dateOfBirth: '2015-01-01', sex: 'Female', interests: [] as string[],
+  permissions: { canPost: true, safeRepliesOnly: true, requirePostApproval: true, visibility: 'family' },
+};
 const rich = family(child, {
   goals: [{ id: 'goal-1', childId: child.id, title: 'Rocket', target: LIMITS.target.max, saved: 0 }],
   walletTransactions: [{ id: 'w', childId: child.id, type: 'allowance', amount: LIMITS.target.max * 2, status: 'approved' }],

@@ -16,6 +16,7 @@ import { TaskSubmittedScreen } from './TaskSubmittedScreen';
 import { WaitingForReviewScreen } from './WaitingForReviewScreen';
 import { fakeNavigation, harness } from './taskHarness.fixture';
 import { pressSettled } from '../../shared/press.fixture';
+import { SETTLE_MS } from '../../shared/useAwaitedAction';
 
 jest.mock('../../../state/provider', () => require('./taskHarness.fixture').providerMock);
 jest.mock('../../../components/floating/AIFab', () => ({ AIFab: () => null }));
@@ -253,15 +254,16 @@ describe('the parent review', () => {
     expect(harness.toasts).toEqual([toast]);
   });
 
-  test('a double tap reviews once; the screen then shows the saved review, and so does the link opened again', () => {
+  test('a double tap reviews once; the screen then shows the saved review, and so does the link opened again', async () => {
     harness.reset(family(), [task('room', 'Submitted', 45)]);
     const first = draw(ParentApproveTaskScreen, { taskId: 'room' });
     press('Select 50% review amount');
     const save = screen.getByRole('button', { name: 'Approve & Save' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(harness.calls.approveTask).toEqual([['room', 50]]);
     expect(text('Already reviewed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Approve & Save' })).toBeNull();

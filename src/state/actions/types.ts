@@ -68,7 +68,7 @@ export interface ActionResult<T = undefined> {
    * with 409 and the fresh snapshot; the toast is the sentence to show.
    */
   conflict?: boolean;
-  /** `flagContentForSafety` only: start the AI review of this finding. */
+  /** Start the AI review of this finding: the composer's check, and blocked words with a backend. */
   aiReview?: AiReviewRequest;
 }
 

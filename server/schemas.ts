@@ -182,8 +182,17 @@ function fieldWords(path: readonly PropertyKey[]): string {
   return name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 }
 
+function valueAt(body: unknown, path: readonly PropertyKey[]): unknown {
+  let value: unknown = body;
+  for (const key of path) {
+    if (typeof value !== 'object' || value === null) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
 /** A plain sentence for one problem with a body, never a schema's own wording. */
-export function plainProblem(issue: z.core.$ZodIssue | undefined): string {
+export function plainProblem(issue: z.core.$ZodIssue | undefined, body?: unknown): string {
   if (!issue) return 'This request could not be read.';
   if (OWN_MESSAGES.has(issue.message)) return issue.message;
   const field = fieldWords(issue.path);
@@ -194,7 +203,7 @@ export function plainProblem(issue: z.core.$ZodIssue | undefined): string {
     if (issue.origin === 'array' && Number.isFinite(max)) return `Choose at most ${max} for the ${field}.`;
     if (Number.isFinite(max)) return `Enter a ${field} up to ${max.toLocaleString('en-US')}.`;
   }
-  if (issue.code === 'invalid_type' && issue.input === undefined) return `Enter the ${field}.`;
+  if (issue.code === 'invalid_type' && valueAt(body, issue.path) === undefined) return `Enter the ${field}.`;
   return `Check the ${field} and try again.`;
 }
 
@@ -202,5 +211,5 @@ export function plainProblem(issue: z.core.$ZodIssue | undefined): string {
 export function parse<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
   const result = schema.safeParse(body);
   if (result.success) return result.data;
-  throw new HttpError(400, plainProblem(result.error.issues[0]), 'invalid_body');
+  throw new HttpError(400, plainProblem(result.error.issues[0], body), 'invalid_body');
 }

@@ -14,6 +14,7 @@ import { CHAT_SHEETS, conversationKey, resolveConversation, type ChatSheet } fro
 import { s } from './connectStyles';
 import { FieldBox } from './hubParts';
 import type { ConnectNavigation } from './useRequestSender';
+import { isBlankText } from '../../state/limits';
 
 const FOOTER_ITEMS = {
   parent: [
@@ -111,7 +112,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
     // One send at a time: a second press while the first is awaited would post a copy.
     if (sending.current) return;
     const body = text.trim();
-    if (!body) {
+    if (isBlankText(body)) {
       showToast('Type a message first');
       return;
     }

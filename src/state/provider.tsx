@@ -14,6 +14,7 @@ import { buildContextValue, type NoluContextValue } from './store/contextValue';
 import { NoluStoreController, type StoreServices } from './store/controller';
 
 export type { NoluContextValue } from './store/contextValue';
+export type { ActionOutcome } from './store/outcome';
 export { totals } from './derive';
 
 const NoluContext = createContext<NoluContextValue | null>(null);

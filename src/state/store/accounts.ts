@@ -17,6 +17,7 @@ import { currentChildUserId } from '../derive';
 import { prependAudit, makeAuditEntry } from './audit';
 import { localAuthToken } from './keys';
 import { textsOf } from '../normalize';
+import { isBlankText, LIMITS, limitRefusal } from '../limits';
 
 export interface PasswordResetResult {
   ok: boolean;
@@ -210,7 +211,7 @@ export function planLocalSignup(
 /** The two refusals every child-account path shares; null when the input may go on. */
 export function childAccountRefusal(store: AppStore, input: ChildAccountInput): string | null {
   if (!store.session || store.session.role !== 'parent') return AUTH_TEXT.parentOnly;
-  const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  const filled = (value: unknown) => typeof value === 'string' && !isBlankText(value);
   const complete =
     filled(input.firstName) &&
     filled(input.lastName) &&
@@ -222,7 +223,13 @@ export function childAccountRefusal(store: AppStore, input: ChildAccountInput): 
     typeof input.password === 'string' &&
     input.password.length >= 4 &&
     input.password === input.confirmPassword;
-  return complete ? null : AUTH_TEXT.childIncomplete;
+  if (!complete) return AUTH_TEXT.childIncomplete;
+  return (
+    limitRefusal(LIMITS.firstName, input.firstName) ??
+    limitRefusal(LIMITS.lastName, input.lastName) ??
+    limitRefusal(LIMITS.username, input.username) ??
+    limitRefusal(LIMITS.password, input.password)
+  );
 }
 
 /** "NOLU" and a whole number from 1000 to 9999, uniform. */

@@ -276,6 +276,52 @@ describe('sync wrapper', () => {
   });
 });
 
+describe('actions a screen awaits tell what happened', () => {
+  const withGoal = () =>
+    familyStore({
+      goals: [{ id: 'g1', childId: 'u-child', title: 'Bike', target: 500, saved: 0 }],
+      walletTransactions: [{ id: 'w1', childId: 'u-child', type: 'allowance', amount: 300, status: 'approved' }],
+    } as never);
+
+  test('ran only once the backend took it; a second press while it is on its way is busy and does nothing', async () => {
+    const controller = await signedIn();
+    controller.updateStore(withGoal);
+    const answers = holdAnswers();
+    const actions = bindActions(controller);
+    const first = actions.addMoneyToGoal('g1', 100);
+    const second = await actions.addMoneyToGoal('g1', 100);
+    expect(second).toEqual({ kind: 'busy' });
+    expect(controller.latest.goals[0].saved).toBe(100);
+    await answers.release('POST /api/goals/g1/contributions', 201, { snapshot: controller.latest });
+    expect(await first).toEqual({ kind: 'ran', value: undefined });
+    expect(server.seen.filter((req) => req.url === '/api/goals/g1/contributions')).toHaveLength(1);
+  });
+
+  test("a refused step with the backend's snapshot shows its sentence and installs the record as it stands", async () => {
+    const controller = await signedIn();
+    controller.updateStore(withGoal);
+    const fresh = { ...withGoal(), goals: [{ id: 'g1', childId: 'u-child', title: 'Bike', target: 500, saved: 450 }] };
+    server.setHandler(answerJson(409, { error: 'Not enough money available to spend for this transfer.', code: 'conflict', snapshot: fresh }));
+    const outcome = await bindActions(controller).addMoneyToGoal('g1', 100);
+    expect(outcome).toEqual({ kind: 'refused', message: 'Not enough money available to spend for this transfer.' });
+    expect(controller.getState().toast).toBe('Not enough money available to spend for this transfer.');
+    expect(controller.latest.goals[0].saved).toBe(450);
+    expect(controller.latest.walletTransactions.filter((tx) => tx.type === 'saving')).toEqual([]);
+  });
+
+  test('a step the store itself refuses sends nothing and says why, in local mode too', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    await controller.hydrateStore();
+    controller.updateStore(withGoal);
+    expect(await bindActions(controller).addMoneyToGoal('g1', 400)).toEqual({
+      kind: 'refused',
+      message: 'Not enough money available to spend for this transfer.',
+    });
+    expect(await bindActions(controller).addMoneyToGoal('g1', 100)).toEqual({ kind: 'ran', value: undefined });
+    expect(server.seen).toEqual([]);
+  });
+});
+
 describe('session counter', () => {
   test('a logout while an answer is under way does not put the old family back', async () => {
     const controller = await signedIn();

@@ -33,6 +33,7 @@ import { addFamily, commitToFamily, deviceAccounts, localView, signInToFamily } 
 import { revertChange } from './revert';
 import { SessionCounter } from './session';
 import { keepSelectedChild } from './snapshot';
+import { type ActionOutcome, BUSY, ran, refused, type SendResult, SendsUnderWay } from './outcome';
 
 export const TOAST_DURATION_MS = 2200;
 export const DEFAULT_SYNC_FAILURE = 'Action could not be saved on the server.';
@@ -100,6 +101,10 @@ export interface RunOutcome<T> {
   dropped: boolean;
   /** Nothing was sent: local development mode or a device-made token. */
   local: boolean;
+  /** How the send ended, with the sentence shown when it did not go through. */
+  settled: Promise<SendResult> | null;
+  /** The reducer's toast when it changed nothing to send: the action was refused. */
+  refusal?: string;
 }
 
 type Rec = Record<string, unknown>;
@@ -155,7 +160,7 @@ export class NoluStoreController {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly sessions = new SessionCounter();
-  private readonly sendsUnderWay = new Set<string>();
+  private readonly sendsUnderWay = new SendsUnderWay();
   /** Local development mode: the family world this device keeps (see localFamily.ts). */
   private family: FamilyWorld | null = null;
   /**
@@ -498,24 +503,41 @@ export class NoluStoreController {
     failureText: string = DEFAULT_SYNC_FAILURE,
     undo?: { before: AppStore; after: AppStore },
   ): Promise<boolean> {
-    if (this.isLocalSession()) return true;
+    return (await this.send(call, failureText, undo)).ok;
+  }
+
+  /**
+   * The sync wrapper's work, telling how it ended. A refusal that carries the backend's
+   * snapshot (a step that no longer fits the record) installs that snapshot: the device
+   * then shows the record as it really stands instead of undoing its own guess.
+   */
+  private async send(
+    call: SyncCall,
+    failureText: string = DEFAULT_SYNC_FAILURE,
+    undo?: { before: AppStore; after: AppStore },
+  ): Promise<SendResult> {
+    if (this.isLocalSession()) return { ok: true };
     const ticket = this.sessions.current();
     try {
       const operation = (this.services.api as unknown as Rec)[call.op];
       if (typeof operation !== 'function') throw new Error(failureText);
       const answer: unknown = await operation.apply(this.services.api, call.args);
-      if (!this.sessions.isCurrent(ticket)) return true; // for an earlier session: dropped
+      if (!this.sessions.isCurrent(ticket)) return { ok: true }; // for an earlier session: dropped
       await this.applySnapshot(isRecord(answer) ? answer.snapshot : undefined, ticket);
-      return true;
+      return { ok: true };
     } catch (error) {
-      if (!this.sessions.isCurrent(ticket)) return false;
-      this.showToast(errorMessage(error, failureText));
-      if (undo) {
+      const message = errorMessage(error, failureText);
+      if (!this.sessions.isCurrent(ticket)) return { ok: false, message };
+      this.showToast(message);
+      const fresh = errorNamed(error, 'NoluApiError') ? (error as { snapshot?: unknown }).snapshot : undefined;
+      if (isRecord(fresh)) {
+        await this.applySnapshot(fresh, ticket).catch(() => undefined);
+      } else if (undo) {
         await this.commitStoreAsync((latest) => revertChange(undo.before, undo.after, latest)).catch(
           () => undefined,
         );
       }
-      return false;
+      return { ok: false, message };
     }
   }
 
@@ -528,7 +550,8 @@ export class NoluStoreController {
     const result: ActionResult<T> = reducer(before, input, ctx);
     const sync = result.sync;
     if (sync?.key && !ctx.localMode && this.sendsUnderWay.has(sync.key)) {
-      return { value: undefined, sent: Promise.resolve(false), waits: Boolean(sync.wait), dropped: true, local: false };
+      const settled = Promise.resolve<SendResult>({ ok: false, message: '' });
+      return { value: undefined, sent: Promise.resolve(false), waits: Boolean(sync.wait), dropped: true, local: false, settled };
     }
     let after = before;
     if (result.store !== before || result.audit) {
@@ -537,24 +560,39 @@ export class NoluStoreController {
     }
     if (result.toast) this.showToast(result.toast);
     if (result.aiReview) this.startAiReview(result.aiReview);
-    let sent: Promise<boolean> | null = null;
+    let settled: Promise<SendResult> | null = null;
     if (sync) {
       if (ctx.localMode) {
         if (sync.successToast) this.showToast(sync.successToast);
-        sent = Promise.resolve(true);
+        settled = Promise.resolve({ ok: true });
       } else {
         const ticket = this.sessions.current();
-        if (sync.key) this.sendsUnderWay.add(sync.key);
-        sent = this.syncRemote(sync, sync.failureText, sync.undoOnFailure ? { before, after } : undefined).then(
-          (ok) => {
-            if (sync.key) this.sendsUnderWay.delete(sync.key);
-            if (ok && sync.successToast && this.sessions.isCurrent(ticket)) this.showToast(sync.successToast);
-            return ok;
+        this.sendsUnderWay.start(sync.key);
+        settled = this.send(sync, sync.failureText, sync.undoOnFailure ? { before, after } : undefined).then(
+          (outcome) => {
+            this.sendsUnderWay.end(sync.key);
+            if (outcome.ok && sync.successToast && this.sessions.isCurrent(ticket)) this.showToast(sync.successToast);
+            return outcome;
           },
         );
       }
     }
-    return { value: result.value, sent, waits: Boolean(sync?.wait), dropped: false, local: Boolean(ctx.localMode) };
+    const sent = settled ? settled.then((outcome) => outcome.ok) : null;
+    const refusal = sync ? undefined : (result.toast ?? '');
+    return { value: result.value, sent, waits: Boolean(sync?.wait), dropped: false, local: Boolean(ctx.localMode), settled, refusal };
+  }
+
+  /**
+   * Run an action a screen waits on, and tell it what happened: ran (the backend took it,
+   * or local mode), refused with the sentence shown, or busy when the same action is still
+   * on its way (then nothing at all was done).
+   */
+  async perform<I, T>(reducer: Reducer<I, T>, input: I): Promise<ActionOutcome<T>> {
+    const outcome = this.run(reducer, input);
+    if (outcome.dropped) return BUSY;
+    if (outcome.refusal !== undefined) return refused(outcome.refusal);
+    const settled = outcome.settled ? await outcome.settled : { ok: true as const };
+    return settled.ok ? ran(outcome.value) : refused(settled.message);
   }
 
   /** Run an action and give its value, or the send's outcome when the action waits for it. */

@@ -88,6 +88,33 @@ describe('commit path', () => {
     }
   });
 
+  test('a burst of commits is cached once, after them, with the latest store', async () => {
+    const controller = makeController();
+    await controller.hydrateStore();
+    await settle();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    for (const term of ['a', 'b', 'c']) controller.updateStore((store) => ({ ...store, searchedTerms: [term, ...store.searchedTerms] }));
+    expect(write).not.toHaveBeenCalled();
+    await settle();
+    expect(write.mock.calls.filter(([key]) => key === CACHE_KEY)).toHaveLength(1);
+    expect((await readCache())?.searchedTerms).toEqual(['c', 'b', 'a']);
+  });
+
+  test('a toast first writes the change waiting to be cached, so what it reports is kept', async () => {
+    const controller = makeController();
+    await controller.hydrateStore();
+    await settle();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['kite'] }));
+    controller.showToast('Saved');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(write.mock.calls[0][1])).searchedTerms).toEqual(['kite']);
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   test('commitStoreAsync commits nothing when its cache write fails', async () => {
     const controller = makeController();
     await controller.hydrateStore();

@@ -489,7 +489,10 @@ export class NoluStoreController {
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });
-    this.persistIfHydrated();
+    // Written in the task right after the restored store's first drawing, not frames later:
+    // nothing else of this opening may come before it.
+    this.cacheWriteQueued = true;
+    setTimeout(() => this.flushCacheWrite(), 0);
   }
 
   // ---- sync wrapper ------------------------------------------------------

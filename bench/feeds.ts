@@ -127,7 +127,9 @@ export interface FeedFigures {
 }
 
 export interface FeedBench {
+  /** The sign-in screen on a first opening ("Log In" is timed against it) and on a reload. */
   signInMs: number;
+  signInReloadMs: number;
   feeds: FeedFigures[];
 }
 
@@ -185,14 +187,17 @@ async function firstCard(page: Page): Promise<Timing & { clickAt?: number }> {
   return { ms: b.seenAt, count: b.seenCount, clickAt: b.clickAt };
 }
 
-/** The sign-in screen of an empty device, on a reload as the feeds are timed (the browser keeps the compiled bundle). */
-async function signInScreen(browser: Browser, url: string): Promise<number> {
+/**
+ * The sign-in screen of an empty device, on a first opening and on a reload (when the browser
+ * keeps the compiled bundle, as for the feeds' reloads).
+ */
+async function signInScreen(browser: Browser, url: string): Promise<{ first: number; reload: number }> {
   const { context, page } = await openPage(browser, url, undefined, SIGN_IN);
-  await firstCard(page);
+  const first = await firstCard(page);
   await page.reload({ waitUntil: 'commit' });
-  const seen = await firstCard(page);
+  const again = await firstCard(page);
   await context.close();
-  return seen.ms;
+  return { first: first.ms, reload: again.ms };
 }
 
 /**
@@ -383,11 +388,16 @@ export async function feedBench(distDir: string, store: AppStore): Promise<FeedB
     // A fresh browser's first loads are slower; they are left out.
     await signInScreen(browser, url);
     const signIns: number[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) signIns.push(await signInScreen(browser, url));
+    const signInReloads: number[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const times = await signInScreen(browser, url);
+      signIns.push(times.first);
+      signInReloads.push(times.reload);
+    }
     const feeds: FeedFigures[] = [];
     const roles = (process.env.BENCH_FEEDS || 'child,parent').split(',').filter((r: string): r is Role => r === 'child' || r === 'parent');
     for (const role of roles) feeds.push(await feedOf(browser, url, store, role));
-    return { signInMs: median(signIns), feeds };
+    return { signInMs: median(signIns), signInReloadMs: median(signInReloads), feeds };
   } finally {
     await browser.close();
     server.close();
@@ -401,16 +411,18 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 /** One line per feed, each figure with its goal. */
 export function feedBenchLines(result: FeedBench | string): string[] {
   if (typeof result === 'string') return [`feeds: ${result}`];
-  const { signInMs } = result;
-  const lines = [`feeds: sign-in screen ${ms(signInMs)} on a reload (median of ${ROUNDS}); the feeds' reloads follow a first opening`];
+  const { signInMs, signInReloadMs } = result;
+  const lines = [
+    `feeds: sign-in screen ${ms(signInMs)} on a first opening, ${ms(signInReloadMs)} on a reload (medians of ${ROUNDS}); the feeds' reloads follow a first opening`,
+  ];
   for (const f of result.feeds) {
     const login = f.loginMs / signInMs;
-    const reload = f.reloadMs / signInMs;
+    const reload = f.reloadMs / signInReloadMs;
     const figures = [
       f.loginFailure && !Number.isFinite(f.loginMs)
         ? `"Log In" → first card: sign-in refused ("${f.loginFailure}")`
         : `"Log In" → first card ${ms(f.loginMs)} = ${login.toFixed(2)}x sign-in (goal <= 1.5x, ${verdict(login <= 1.5)})`,
-      `reload → first card ${ms(f.reloadMs)} = ${reload.toFixed(2)}x (goal <= 1.5x, ${verdict(reload <= 1.5)})`,
+      `reload → first card ${ms(f.reloadMs)} = ${reload.toFixed(2)}x sign-in reload (goal <= 1.5x, ${verdict(reload <= 1.5)})`,
       `${f.cards} cards after the first draw (goal <= 25, ${verdict(f.cards <= 25)})`,
       `JS heap ${mb(f.heapLoadMb)} after load / ${mb(f.heapScrolledMb)} after ${SCREENS} screens (goal <= 60 MB, ${verdict(
         Math.max(f.heapLoadMb, f.heapScrolledMb) <= 60,

@@ -16,6 +16,7 @@ import {
   type ChildAccountInput,
 } from './accounts';
 import { familyStore, makeController, readCache, settle, sha256, useLoopbackBackend } from './controller.fixture';
+import { CACHE_WRITE_FAILED } from './controller';
 import { CACHE_KEY, FAMILY_WORLD_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -177,7 +178,7 @@ describe('local development mode', () => {
   test.each([
     ['token', TOKEN_KEY],
     ['cache', CACHE_KEY],
-  ])('a failed %s write of the local session ends in authError and installs nothing', async (_name, failing) => {
+  ])('a failed %s write of the local session ends in a plain authError and installs nothing', async (_name, failing) => {
     const failingStorage = {
       ...cacheStorage,
       setItem: async (key: string, value: string) => {
@@ -192,7 +193,8 @@ describe('local development mode', () => {
     });
     await controller.hydrateStore();
     expect(await controller.signupParent(parentSignup)).toBe(false);
-    expect(controller.getState().authError).toBe('Storage is full');
+    // The storage's own wording (a browser's quota message) is not shown.
+    expect(controller.getState().authError).toBe(CACHE_WRITE_FAILED);
     expect(controller.latest.session).toBeNull();
     expect(noluApi.getToken()).toBeNull();
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();

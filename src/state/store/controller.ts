@@ -168,6 +168,12 @@ export class NoluStoreController {
    * keeps the older store (the only whole copy of the family) until a write of the world succeeds.
    */
   private olderCacheOnly = false;
+  /** Local development mode at start: the family world is still being read. */
+  private familyLoading: Promise<void> | null = null;
+  /** Changes drawn before the family world was read, in order. */
+  private changesAwaitingFamily: { before: AppStore; after: AppStore }[] = [];
+  /** Counts clearings of the demo data: a world read before one is dropped. */
+  private familyEpoch = 0;
   private readonly services: StoreServices;
   private readonly nowMs: () => number;
   private readonly random: () => number;
@@ -282,6 +288,7 @@ export class NoluStoreController {
 
   /** The commit whose cache write is awaited; a failed write commits nothing. */
   async commitStoreAsync(updater: (store: AppStore) => AppStore): Promise<AppStore> {
+    await this.familyLoaded();
     const before = this.latest;
     const next = this.prepare(this.throughFamily(before, updater(before), false));
     if (this.hydrated) await Promise.all([this.writeCache(next), this.writeFamily()]);
@@ -313,6 +320,10 @@ export class NoluStoreController {
   /** In a local session a change of the drawn view goes into the family world; the view follows from it. */
   private throughFamily(before: AppStore, after: AppStore, persist = true): AppStore {
     if (!this.isLocalSession() || !before.session) return after;
+    if (this.familyLoading) {
+      this.changesAwaitingFamily.push({ before, after });
+      return after;
+    }
     const view = commitToFamily(this.deviceFamily(), before, after);
     if (persist && this.hydrated && !this.familyWriteQueued) {
       // The world's text is as large as the family: written after the change is drawn, once for a burst.
@@ -322,20 +333,46 @@ export class NoluStoreController {
     return view;
   }
 
+  /** The cached store of this device, or null when there is none or it cannot be read. */
+  private async readCachedStore(): Promise<AppStore | null> {
+    try {
+      const text = await this.services.cache.getItem(CACHE_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return isRecord(parsed) ? this.prepare(parsed) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Local development mode at start: the cached view is the signed-in person's own, so it is drawn
+   * first; the family world (as large as the family) is read once that has been drawn. Until then
+   * a change is drawn and kept aside, and goes into the world as soon as it is read; whatever needs
+   * the world itself (sign-in, sign-up, an awaited commit) waits for it.
+   */
+  private loadFamilyAfterDrawing(cached: AppStore | null): void {
+    const epoch = this.familyEpoch;
+    this.familyLoading = new Promise<void>((resolve) => {
+      afterDrawing(() => {
+        this.loadFamily(cached, epoch).finally(() => {
+          if (this.familyEpoch === epoch) this.familyLoading = null;
+          resolve();
+        });
+      });
+    });
+  }
+
+  /** Resolves once the family world of this device has been read (at once when it has). */
+  familyLoaded(): Promise<void> {
+    return this.familyLoading ?? Promise.resolve();
+  }
+
   /**
    * Reads the family world kept on the device. A device without one holds an older cache (the
-   * whole family in the one store): that store becomes the world, and is kept at once.
+   * whole family in the one store): that store becomes the world, and is kept at once. The
+   * changes made meanwhile go into the world, and the signed-in person's view is drawn from it.
    */
-  private async loadFamily(ticket: number): Promise<AppStore | null> {
-    const { cache } = this.services;
-    let cached: AppStore | null = null;
-    try {
-      const text = await cache.getItem(CACHE_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      if (isRecord(parsed)) cached = this.prepare(parsed);
-    } catch {
-      cached = null;
-    }
+  private async loadFamily(cached: AppStore | null, epoch: number): Promise<void> {
     let world: FamilyWorld | null = null;
     try {
       const text = await this.familyKeeper.getItem(FAMILY_WORLD_KEY);
@@ -343,15 +380,26 @@ export class NoluStoreController {
     } catch {
       world = null;
     }
-    if (!this.sessions.isCurrent(ticket)) return null;
-    if (!world && cached) {
-      world = worldFromStore(cached);
-      this.family = world;
+    if (this.familyEpoch !== epoch) return; // the demo data was cleared meanwhile
+    const waiting = this.changesAwaitingFamily;
+    this.changesAwaitingFamily = [];
+    const older = !world && cached !== null;
+    if (older) world = worldFromStore(cached);
+    if (world) this.family = world;
+    const family = this.deviceFamily();
+    for (const change of waiting) commitToFamily(family, change.before, change.after);
+    if (older) {
       this.olderCacheOnly = true;
       await this.writeFamily().catch(() => undefined);
+    } else if (waiting.length) {
+      this.writeFamily().catch(() => undefined);
     }
-    this.family = world ?? this.family;
-    return cached;
+    if (this.familyEpoch !== epoch) return;
+    const session = this.latest.session;
+    if (session && this.isLocalSession()) this.install(this.prepare(localView(family, session)), false);
+    // The cache is written only now: until the world was read, it could be an older cache holding
+    // the only whole copy of the family (and stays so while the world cannot be stored).
+    this.persistIfHydrated();
   }
 
   /** Replace the whole store with a backend snapshot and await its cache write. */
@@ -438,15 +486,15 @@ export class NoluStoreController {
       if (this.disposed || !this.sessions.isCurrent(ticket)) return;
       if (!token) {
         // Signed out on the device: the family stays in its world, and the empty store is drawn.
-        if (this.services.isLocalMode()) await this.loadFamily(ticket);
+        if (this.services.isLocalMode()) this.loadFamilyAfterDrawing(await this.readCachedStore());
         return;
       }
       api.setToken(token);
       if (isLocalAuthToken(token)) {
-        const cached = await this.loadFamily(ticket);
-        if (cached && this.family && this.sessions.isCurrent(ticket)) {
-          this.install(this.prepare(localView(this.family, cached.session)), false);
-        }
+        const cached = await this.readCachedStore();
+        if (!this.sessions.isCurrent(ticket)) return;
+        if (cached?.session) this.install(cached, false);
+        this.loadFamilyAfterDrawing(cached);
         return;
       }
       try {
@@ -489,6 +537,7 @@ export class NoluStoreController {
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });
+    if (this.familyLoading) return; // written once the family world is read
     // Written in the task right after the restored store's first drawing, not frames later:
     // nothing else of this opening may come before it.
     this.cacheWriteQueued = true;
@@ -661,6 +710,9 @@ export class NoluStoreController {
     cache.removeItem(LAUNCH_STATE_KEY).catch(() => undefined);
     cache.removeItem(CACHE_KEY).catch(() => undefined);
     this.familyKeeper.removeItem(FAMILY_WORLD_KEY).catch(() => undefined);
+    this.familyEpoch += 1;
+    this.familyLoading = null;
+    this.changesAwaitingFamily = [];
     this.family = null;
     this.olderCacheOnly = false;
     this.install(this.prepare(emptyStore()));
@@ -691,8 +743,10 @@ export class NoluStoreController {
     place: (planned: T, world: FamilyWorld) => AppStore,
   ): Promise<({ ok: true } & T) | null> {
     let kept: string | null = null;
+    let storing = false;
     try {
       const passwordHash = await this.hash(password);
+      await this.familyLoaded();
       if (!this.sessions.isCurrent(ticket)) return null;
       const world = this.deviceFamily();
       const planned = plan(passwordHash, deviceAccounts(world));
@@ -703,11 +757,13 @@ export class NoluStoreController {
       // The world as it was, put back when the session cannot be stored.
       kept = worldToText(world);
       const view = place(planned, world);
+      storing = true;
       await this.commitLocalSession(view, planned.token, session === 'new' ? this.sessions.bump() : ticket);
       return planned;
     } catch (error) {
       if (kept !== null) this.family = worldFromText(kept, this.nowMs());
-      this.setAuthError(errorMessage(error, fallback));
+      // What the device's storage throws is the browser's wording, not a sentence for a person.
+      this.setAuthError(storing ? CACHE_WRITE_FAILED : errorMessage(error, fallback));
       return null;
     }
   }

@@ -90,7 +90,10 @@ describe('identifiers and hashing', () => {
 
 describe('local development mode', () => {
   async function localController() {
-    const controller = makeController({ isLocalMode: () => true, random: () => 0.25 });
+    // The randomness is fixed, so ids differ by their time alone: the clock moves on at every reading
+    // (with the real one, two sign-ups within one millisecond got the same user id).
+    let clock = Date.parse('2027-01-01T09:00:00.000Z');
+    const controller = makeController({ isLocalMode: () => true, random: () => 0.25, nowMs: () => (clock += 1) });
     await controller.hydrateStore();
     return controller;
   }

@@ -192,3 +192,92 @@ describe('a device holding an older cache', () => {
     expect((await readCache())?.users.every((u) => u.passwordHash === undefined)).toBe(true);
   });
 });
+
+describe('a restart with the session held', () => {
+  /** The family keeper over the test device, whose reads wait until `open` is called. */
+  function heldKeeper() {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const keeper = {
+      reads: 0,
+      open,
+      getItem: async (key: string) => {
+        keeper.reads += 1;
+        await gate;
+        return AsyncStorage.getItem(key);
+      },
+      setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+      removeItem: (key: string) => AsyncStorage.removeItem(key),
+    };
+    return keeper;
+  }
+
+  async function kimSignedIn() {
+    const family = await laneFamily();
+    await family.signInAs('kim');
+    await settle();
+    return family;
+  }
+
+  test('draws the cached view before reading the family world; changes made meanwhile reach the world', async () => {
+    const { controller: before, pat } = await kimSignedIn();
+    const keeper = heldKeeper();
+    const restarted = makeController({ isLocalMode: () => true, family: keeper });
+    await restarted.hydrateStore();
+    expect(keeper.reads).toBe(0);
+    expect(restarted.getState().isHydrated).toBe(true);
+    expect(restarted.latest.session?.userId).toBe(before.latest.session?.userId);
+    expect(restarted.latest.users.map((u) => u.id)).toEqual(before.latest.users.map((u) => u.id));
+    await settle();
+    expect(keeper.reads).toBe(1);
+
+    // One change drawn at once, one that waits for the world; neither is lost.
+    const actions = bindActions(restarted);
+    restarted.appendAudit('Search: kite');
+    expect(restarted.latest.auditLog[0]?.label).toBe('Search: kite');
+    const sent = actions.sendChatMessage(pat, 'Kim while the world was read');
+    keeper.open();
+    expect(await sent).toBe(true);
+    await restarted.familyLoaded();
+    await settle();
+    expect(restarted.latest.auditLog.map((entry) => entry.label)).toContain('Search: kite');
+
+    restarted.logout();
+    expect(await restarted.loginAccount({ identifier: 'pat@lane.test', password: 'secret1' })).toBe('parent');
+    expect(chats(restarted.latest)[restarted.latest.users.find((u) => u.username === 'kim')!.id]).toContain(
+      `${restarted.latest.users.find((u) => u.username === 'kim')!.id}:Kim while the world was read`,
+    );
+    restarted.logout();
+    expect(await restarted.loginAccount({ identifier: 'kim', password: '1234' })).toBe('child');
+    expect(restarted.latest.auditLog.map((entry) => entry.label)).toContain('Search: kite');
+  });
+
+  test('a sign-in arriving before the family world is read waits for it and finds every account', async () => {
+    await kimSignedIn();
+    const keeper = heldKeeper();
+    const restarted = makeController({ isLocalMode: () => true, family: keeper });
+    await restarted.hydrateStore();
+    restarted.logout();
+    const signedIn = restarted.loginAccount({ identifier: 'bo', password: '1234' });
+    await settle();
+    keeper.open();
+    expect(await signedIn).toBe('child');
+    expect(restarted.latest.users.map((u) => u.displayName)).toContain('Pat Lane');
+  });
+
+  test('clearing the demo data while the family world is read drops what was read', async () => {
+    await kimSignedIn();
+    const keeper = heldKeeper();
+    const restarted = makeController({ isLocalMode: () => true, family: keeper });
+    await restarted.hydrateStore();
+    await settle();
+    restarted.resetDemoData();
+    keeper.open();
+    await settle();
+    expect(restarted.latest).toEqual(emptyStore());
+    expect(await restarted.loginAccount({ identifier: 'kim', password: '1234' })).toBeNull();
+    expect(await AsyncStorage.getItem(FAMILY_WORLD_KEY)).toBeNull();
+  });
+});

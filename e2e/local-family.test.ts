@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
-import { cachedStore, drawnPicture, shooter } from './support/device';
+import { CACHE_KEY, cachedStore, drawnPicture, shooter } from './support/device';
 import { DEMO, button, seedLocalFamily, seedLocalFamilyWith, signInWithForm, visible, type DemoPerson } from './support/family';
 
 const shot = shooter('local-family');
@@ -187,4 +187,39 @@ test('a post still holding a dead page address keeps saying the media needs reup
   await page.goto('/');
   const card = page.getByTestId('feed-card-post-maya-picnic').locator('visible=true');
   await expect(card.getByText('Media needs reupload')).toBeVisible();
+});
+
+test('a parent whose view no longer fits in localStorage still signs in, and stays signed in after a reload', async ({ page }) => {
+  await seedLocalFamily(page, null);
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Email, username or phone', { exact: true })).toBeVisible();
+  // The older cache has become the family world (IndexedDB) and the cache holds the empty store.
+  await expect.poll(async () => (await cachedStore(page)).users?.length).toBe(0);
+  // Fill localStorage until only a few hundred characters are free: room for the token, not for the view.
+  await page.evaluate(() => {
+    localStorage.setItem('filler-reserve', 'r'.repeat(600));
+    let n = 0;
+    for (const size of [1 << 20, 1 << 18, 1 << 16, 1 << 14, 1 << 12, 1 << 10, 1 << 6]) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'f'.repeat(size));
+          n += 1;
+        } catch {
+          break;
+        }
+      }
+    }
+    localStorage.removeItem('filler-reserve');
+  });
+  await signInWithForm(page, 'parent');
+  await expect(page.getByText(/quota|setItem/i)).toHaveCount(0);
+  await expect(visible(page, DEMO.leo.name).first()).toBeVisible();
+  // The view is kept elsewhere: localStorage holds a marker in its place, and the token beside it.
+  expect(await page.evaluate((key) => (localStorage.getItem(key) ?? '').startsWith('{'), CACHE_KEY)).toBe(false);
+  await shot(page, 'full-storage-signed-in');
+
+  await page.reload();
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  await expect(visible(page, DEMO.leo.name).first()).toBeVisible();
+  await signOut(page);
 });

@@ -29,7 +29,7 @@ import {
 import { auditLabel, withAudit } from './audit';
 import { CACHE_KEY, FAMILY_WORLD_KEY, isLocalAuthToken, LAUNCH_STATE_KEY } from './keys';
 import { emptyFamilyWorld, worldFromStore, worldFromText, worldToText, type FamilyWorld } from '../world';
-import { addFamily, commitToFamily, deviceAccounts, localView, signInToFamily } from './localFamily';
+import { addFamily, commitToFamily, deviceAccounts, isOlderCache, localView, signInToFamily } from './localFamily';
 import { revertChange } from './revert';
 import { SessionCounter } from './session';
 import { keepSelectedChild } from './snapshot';
@@ -345,6 +345,25 @@ export class NoluStoreController {
   }
 
   /**
+   * Local development mode at start. The cached view is the signed-in person's own: it is drawn at
+   * once and the family world read after it. An older cache (the whole family) is no one's view:
+   * the world is read first (or made from it), and the person's view drawn from the world.
+   */
+  private async restoreFamily(ticket: number, signedIn: boolean): Promise<void> {
+    const cached = await this.readCachedStore();
+    if (!this.sessions.isCurrent(ticket)) return;
+    if (isOlderCache(cached)) {
+      await this.loadFamily(cached, this.familyEpoch, false);
+      if (signedIn && cached?.session && this.family && this.sessions.isCurrent(ticket)) {
+        this.install(this.prepare(localView(this.family, cached.session)), false);
+      }
+      return;
+    }
+    if (signedIn && cached?.session) this.install(cached, false);
+    this.loadFamilyAfterDrawing(cached);
+  }
+
+  /**
    * Local development mode at start: the cached view is the signed-in person's own, so it is drawn
    * first; the family world (as large as the family) is read once that has been drawn. Until then
    * a change is drawn and kept aside, and goes into the world as soon as it is read; whatever needs
@@ -354,7 +373,7 @@ export class NoluStoreController {
     const epoch = this.familyEpoch;
     this.familyLoading = new Promise<void>((resolve) => {
       afterDrawing(() => {
-        this.loadFamily(cached, epoch).finally(() => {
+        this.loadFamily(cached, epoch, true).finally(() => {
           if (this.familyEpoch === epoch) this.familyLoading = null;
           resolve();
         });
@@ -372,7 +391,7 @@ export class NoluStoreController {
    * whole family in the one store): that store becomes the world, and is kept at once. The
    * changes made meanwhile go into the world, and the signed-in person's view is drawn from it.
    */
-  private async loadFamily(cached: AppStore | null, epoch: number): Promise<void> {
+  private async loadFamily(cached: AppStore | null, epoch: number, redraw: boolean): Promise<void> {
     let world: FamilyWorld | null = null;
     try {
       const text = await this.familyKeeper.getItem(FAMILY_WORLD_KEY);
@@ -395,10 +414,10 @@ export class NoluStoreController {
       this.writeFamily().catch(() => undefined);
     }
     if (this.familyEpoch !== epoch) return;
+    // Read after the first drawing, the world draws whoever is signed in by now.
     const session = this.latest.session;
-    if (session && this.isLocalSession()) this.install(this.prepare(localView(family, session)), false);
-    // The cache is written only now: until the world was read, it could be an older cache holding
-    // the only whole copy of the family (and stays so while the world cannot be stored).
+    if (redraw && session && this.isLocalSession()) this.install(this.prepare(localView(family, session)), false);
+    // The view drawn from the world is cached (not while an older cache is the only whole copy of the family).
     this.persistIfHydrated();
   }
 
@@ -486,15 +505,12 @@ export class NoluStoreController {
       if (this.disposed || !this.sessions.isCurrent(ticket)) return;
       if (!token) {
         // Signed out on the device: the family stays in its world, and the empty store is drawn.
-        if (this.services.isLocalMode()) this.loadFamilyAfterDrawing(await this.readCachedStore());
+        if (this.services.isLocalMode()) await this.restoreFamily(ticket, false);
         return;
       }
       api.setToken(token);
       if (isLocalAuthToken(token)) {
-        const cached = await this.readCachedStore();
-        if (!this.sessions.isCurrent(ticket)) return;
-        if (cached?.session) this.install(cached, false);
-        this.loadFamilyAfterDrawing(cached);
+        await this.restoreFamily(ticket, true);
         return;
       }
       try {
@@ -537,7 +553,6 @@ export class NoluStoreController {
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });
-    if (this.familyLoading) return; // written once the family world is read
     // Written in the task right after the restored store's first drawing, not frames later:
     // nothing else of this opening may come before it.
     this.cacheWriteQueued = true;

@@ -149,6 +149,8 @@ describe('a device holding an older cache', () => {
     if (session) await AsyncStorage.setItem(TOKEN_KEY, localAuthToken(session.userId));
     const controller = makeController({ isLocalMode: () => true });
     await controller.hydrateStore();
+    // The first drawing already is the person's view: the whole family is never drawn.
+    if (drawn) expect(chats(controller.latest)).toEqual({ 'user-pat': ['child-kim:Kim to mom'] });
     await settle();
     expect(controller.latest.session?.userId ?? null).toBe(drawn);
     if (drawn) expect(chats(controller.latest)).toEqual({ 'user-pat': ['child-kim:Kim to mom'] });

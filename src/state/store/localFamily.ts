@@ -46,6 +46,14 @@ export function commitToFamily(world: FamilyWorld, before: AppStore, after: AppS
   return regrouped ? snapshotFor(world, viewerOf(world, after.session ?? before.session) ?? viewer) : after;
 }
 
+/**
+ * Whether a cached store is an older cache: the whole family as the device kept it before the
+ * family world, password hashes included. A person's view never carries a hash.
+ */
+export function isOlderCache(store: AppStore | null): boolean {
+  return Boolean(store?.users.some((user) => typeof user.passwordHash === 'string' && user.passwordHash));
+}
+
 /** Every account on the device, secrets included: sign-in and sign-up look here. */
 export function deviceAccounts(world: FamilyWorld): AppStore {
   const users: User[] = [];

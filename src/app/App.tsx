@@ -9,6 +9,7 @@ import { appRoutes } from './appRoutes';
 import { AppOverlays } from './AppOverlays';
 import { GuardedScreen } from './GuardedScreen';
 import { deepLinkConfig, type RootStackParamList } from './linking';
+import { preloadSections } from './screens';
 import { UpdateGate } from './UpdateGate';
 
 // Before anything is drawn, so even the first text carries the app's defaults.
@@ -29,7 +30,8 @@ const guardedRoutes = appRoutes.map(({ name, component }) => {
 
 function AppNavigator() {
   return (
-    <NavigationContainer linking={deepLinkConfig}>
+    // Once the first screen is up, the other sections download in the background.
+    <NavigationContainer linking={deepLinkConfig} onReady={preloadSections}>
       <StatusBar style="dark" />
       <Stack.Navigator initialRouteName="RoleSelection" screenOptions={screenOptions}>
         {guardedRoutes.map(({ name, Guarded }) => (

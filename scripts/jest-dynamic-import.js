@@ -1,0 +1,15 @@
+// Jest runs the app as CommonJS, where Node refuses a dynamic `import()` without its ES module
+// flag; Metro splits on `import()` instead. Under Jest it becomes a deferred `require`, so
+// lazily loaded sections resolve in tests.
+module.exports = function jestDynamicImport({ template }) {
+  const deferred = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    name: 'jest-dynamic-import',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(deferred({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+};

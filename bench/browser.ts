@@ -43,7 +43,7 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   });
 }
 
-function chromiumPath(): string | null {
+export function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

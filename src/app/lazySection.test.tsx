@@ -38,14 +38,14 @@ describe('lazy sections', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws nothing until the download arrives, then the screen with its props', async () => {
+  it('draws nothing until the download arrives, then the screen with its props at once', async () => {
     const { section, attempts } = manualSection();
     const Screen = lazyScreen(section, 'Alerts');
     await renderAsync(<Screen label="alerts" />);
     expect(screen.queryByText('alerts 0')).toBeNull();
     await act(async () => attempts[0].resolve({ routes: { Alerts: Counter } }));
-    // React holds a revealed boundary back a few hundred milliseconds.
-    expect(await screen.findByText('alerts 0')).toBeTruthy();
+    // In the same turn: no reveal held back for a suspense boundary's throttle.
+    expect(screen.getByText('alerts 0')).toBeTruthy();
   });
 
   it('keeps a screen that mounted before the download through later redraws', async () => {

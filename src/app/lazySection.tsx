@@ -1,6 +1,6 @@
 // Screens that live in their own download. On the web every section folder becomes one
 // bundle that is fetched when one of its screens first draws, or earlier by `preload`.
-import React, { Suspense, use, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { SectionRoutes, StackScreenName } from './routeTable';
 
 export interface LazySection {
@@ -44,27 +44,32 @@ export function lazySection(
 }
 
 /**
- * The screen `name` of `section`. Once the section is in, it draws at once, without a
- * blank frame; before, it draws nothing until the download arrives. A failed download
- * goes to the nearest error boundary; the screen's next mount fetches it again.
+ * The screen `name` of `section`. Once the section is in, it draws at once; before, it
+ * draws nothing until the download arrives. Plain state rather than a suspense boundary:
+ * React holds a revealed boundary back for a few hundred milliseconds, which a signed-in
+ * start would wait for. A failed download goes to the nearest error boundary, and the
+ * screen's next mount fetches it again.
  */
 export function lazyScreen(section: LazySection, name: StackScreenName): React.ComponentType<any> {
-  function Loaded({ attempt, ...props }: { attempt: Promise<SectionRoutes> | null }) {
-    const routes = section.loaded() ?? use(attempt ?? section.load());
+  function LazyScreen(props: object) {
+    const [routes, setRoutes] = useState(section.loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (routes) return undefined;
+      let live = true;
+      section.load().then(
+        (loaded) => live && setRoutes(loaded),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [routes]);
+    if (failure) throw failure.error;
+    if (!routes) return null;
     const Screen = routes[name];
     if (!Screen) throw new Error(`The section that serves ${name} does not export it`);
     return <Screen {...props} />;
-  }
-  // The download is held by this mount (a suspended child keeps no state), so a failure
-  // is thrown once instead of being fetched again on every redraw. Always inside the
-  // boundary: a tree that changed shape once loaded would remount the screen.
-  function LazyScreen(props: object) {
-    const [attempt] = useState(() => (section.loaded() ? null : section.load()));
-    return (
-      <Suspense fallback={null}>
-        <Loaded attempt={attempt} {...props} />
-      </Suspense>
-    );
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

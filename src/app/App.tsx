@@ -9,7 +9,6 @@ import { appRoutes } from './appRoutes';
 import { AppOverlays } from './AppOverlays';
 import { GuardedScreen } from './GuardedScreen';
 import { deepLinkConfig, type RootStackParamList } from './linking';
-import { preloadSections } from './screens';
 import { UpdateGate } from './UpdateGate';
 
 // Before anything is drawn, so even the first text carries the app's defaults.
@@ -30,8 +29,7 @@ const guardedRoutes = appRoutes.map(({ name, component }) => {
 
 function AppNavigator() {
   return (
-    // Once the first screen is up, the other sections download in the background.
-    <NavigationContainer linking={deepLinkConfig} onReady={preloadSections}>
+    <NavigationContainer linking={deepLinkConfig}>
       <StatusBar style="dark" />
       <Stack.Navigator initialRouteName="RoleSelection" screenOptions={screenOptions}>
         {guardedRoutes.map(({ name, Guarded }) => (

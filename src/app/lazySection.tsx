@@ -50,7 +50,11 @@ export function lazySection(
  * start would wait for. A failed download goes to the nearest error boundary, and the
  * screen's next mount fetches it again.
  */
-export function lazyScreen(section: LazySection, name: StackScreenName): React.ComponentType<any> {
+export function lazyScreen(
+  section: LazySection,
+  name: StackScreenName,
+  onDrawn?: () => void,
+): React.ComponentType<any> {
   function LazyScreen(props: object) {
     const [routes, setRoutes] = useState(section.loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -65,6 +69,9 @@ export function lazyScreen(section: LazySection, name: StackScreenName): React.C
         live = false;
       };
     }, [routes]);
+    useEffect(() => {
+      if (routes) onDrawn?.();
+    }, [routes]);
     if (failure) throw failure.error;
     if (!routes) return null;
     const Screen = routes[name];
@@ -73,4 +80,19 @@ export function lazyScreen(section: LazySection, name: StackScreenName): React.C
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+/** `Screen`, calling `onDrawn` once it has drawn. */
+export function withOnDrawn<P extends object>(Screen: React.ComponentType<P>, onDrawn: () => void): React.ComponentType<P> {
+  function Drawn(props: P) {
+    useEffect(() => onDrawn(), []);
+    return <Screen {...props} />;
+  }
+  Drawn.displayName = Screen.displayName ?? Screen.name;
+  return Drawn;
+}
+
+/** Runs `callback` once the browser has painted the current frame. */
+export function afterPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
 }

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { RoleSelectionScreen } from '../screens/signin/RoleSelectionScreen';
 import { routeNames, type StackScreenName } from './routeTable';
-import { lazyScreen, lazySection, type LazySection } from './lazySection';
+import { afterPaint, lazyScreen, lazySection, withOnDrawn, type LazySection } from './lazySection';
 
 const stackScreenNames = routeNames.filter(
   (name): name is StackScreenName => name !== 'ChildMainTabs' && name !== 'ParentMainTabs',
@@ -39,10 +39,21 @@ export const sections: readonly LazySection[] = [
   ),
 ];
 
+let preloadQueued = false;
+
+/** The first screen to draw, whichever it is, starts the background download of the rest. */
+function preloadAfterFirstDraw(): void {
+  if (preloadQueued) return;
+  preloadQueued = true;
+  afterPaint(preloadSections);
+}
+
 /** The screen of every route but the two pager routes, by route name. */
 export const screenComponents = Object.fromEntries([
-  ['RoleSelection', RoleSelectionScreen],
-  ...sections.flatMap((section) => section.names.map((name) => [name, lazyScreen(section, name)])),
+  ['RoleSelection', withOnDrawn(RoleSelectionScreen, preloadAfterFirstDraw)],
+  ...sections.flatMap((section) =>
+    section.names.map((name) => [name, lazyScreen(section, name, preloadAfterFirstDraw)]),
+  ),
 ]) as Record<StackScreenName, React.ComponentType<any>>;
 
 /** Route names no section serves; empty unless a registry lost an entry. */

@@ -1,0 +1,46 @@
+// The first load: the sign-in screen comes with the shell alone, its logo is named by the
+// page itself, no icon font is fetched, and the sections download once the screen is up.
+import { expect, test } from '@playwright/test';
+
+const SIGN_IN = 'input[placeholder="Email, username or phone"]';
+
+test('the sign-in screen draws from the first download; the sections follow it', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.addInitScript((selector) => {
+    new MutationObserver((_m, observer) => {
+      if (!document.querySelector(selector)) return;
+      (window as unknown as { signInAt: number }).signInAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, SIGN_IN);
+  await page.goto('/');
+  await expect(page.locator(SIGN_IN)).toBeVisible();
+
+  const pageScripts = await page.locator('script[src]').evaluateAll((nodes) =>
+    nodes.map((node) => new URL((node as HTMLScriptElement).src).pathname),
+  );
+  // The feed, My World and Connect bundles.
+  const isSection = (path: string) => path.endsWith('.js') && !pageScripts.includes(path);
+  await expect.poll(() => requested.filter(isSection).length).toBe(3);
+
+  const timing = await page.evaluate(() => ({
+    signInAt: (window as unknown as { signInAt: number }).signInAt,
+    sections: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+  }));
+  const sectionStarts = timing.sections.filter((entry) => isSection(entry.path));
+  expect(sectionStarts).toHaveLength(3);
+  for (const entry of sectionStarts) expect(entry.startTime).toBeGreaterThan(timing.signInAt);
+
+  expect(requested.filter((path) => /\.(ttf|otf|woff2?)$/.test(path))).toEqual([]);
+
+  // The preloaded logo is the file the screen draws, fetched once.
+  const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+  const drawn = await page.getByRole('img', { name: 'NOLU' }).locator('img').getAttribute('src');
+  expect(preloaded).toBeTruthy();
+  expect(drawn).toBe(preloaded);
+  expect(requested.filter((path) => path === preloaded)).toHaveLength(1);
+});

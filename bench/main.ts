@@ -1,5 +1,5 @@
 // Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
-// figures per frame, growth from M to L, and the web bundle's size.
+// figures per frame, growth from M to L, the web bundle's size, and Lighthouse on sign-in.
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { normalizeLoadedStore } from '../src/state/normalize';
@@ -8,6 +8,7 @@ import { deriveFigures } from '../src/state/derive';
 import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
 import { browserFigure } from './browser';
+import { lighthouseFigure, lighthouseLine } from './lighthouse';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
 function time(fn: () => unknown, minRuns = 7): number {
@@ -59,7 +60,8 @@ const distDir = join(__dirname, '..', process.env.BENCH_DIST || 'dist');
 const bundle = bundleSize(distDir);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const bundleLine = bundle
-  ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip (budget 1536 KB / 400 KB)`
+  ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip in ${bundle.files} files (budget 1536 KB / 400 KB), ` +
+    `first download ${kb(bundle.first.raw)} / ${kb(bundle.first.gzip)} gzip in ${bundle.first.files}`
   : 'bundle: no dist/ (run npm run build:web first)';
 console.log(bundleLine);
 
@@ -73,9 +75,13 @@ async function main(): Promise<void> {
       : `browser: first feed card (L store, child signed in) ${figure.feedMs.toFixed(0)} ms vs sign-in screen ${figure.signInMs.toFixed(0)} ms ` +
         `(${figure.ratio.toFixed(2)}x, goal <= 3x), ${figure.mountedCards} feed cards mounted after the first draw (goal <= 25), ${figure.mountedLater} after 3 s of reveal`;
   console.log(browserLine);
+  const lighthouse = lighthouseLine(
+    await lighthouseFigure(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
+  );
+  console.log(lighthouse);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}`,
+      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}, ${lighthouse}`,
   );
 }
 

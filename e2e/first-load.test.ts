@@ -1,10 +1,13 @@
 // The first load: the sign-in screen comes with the shell alone, its logo is named by the
 // page itself, no icon font is fetched, and the sections download once the screen is up.
 import { expect, test } from '@playwright/test';
+import { SHOTS } from './support/device';
+import { openLocalAs, seedLocalFamily, signInWithForm } from './support/family';
 
 const SIGN_IN = 'input[placeholder="Email, username or phone"]';
 
-test('the sign-in screen draws from the first download; the sections follow it', async ({ page }) => {
+test('the sign-in screen draws from the first download; the sections follow it, once', async ({ page }) => {
+  await seedLocalFamily(page);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await page.addInitScript((selector) => {
@@ -43,4 +46,29 @@ test('the sign-in screen draws from the first download; the sections follow it',
   expect(preloaded).toBeTruthy();
   expect(drawn).toBe(preloaded);
   expect(requested.filter((path) => path === preloaded)).toHaveLength(1);
+
+  // Signing in runs the downloaded sections instead of fetching them again.
+  await signInWithForm(page, 'parent');
+  await expect(page.getByTestId('pager-panel-Feed')).toBeVisible();
+  expect(requested.filter(isSection)).toHaveLength(3);
+});
+
+test('a signed-in start fetches each section once', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await openLocalAs(page, 'ava');
+  await expect(page.getByTestId('pager-panel-Feed')).toBeVisible();
+  await page.waitForTimeout(500);
+  const scripts = requested.filter((path) => path.endsWith('.js'));
+  expect(scripts.length).toBe(new Set(scripts).size);
+  expect(scripts.filter((path) => /\/(feed|myWorld|routes)-/.test(path))).toHaveLength(3);
+});
+
+test('before its scripts have run, the page already shows the startup splash', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'NOLU' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByText('Version 1.0.6 (7)')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/first-load-page-splash.png` });
 });

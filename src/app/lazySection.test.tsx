@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { SectionRoutes } from './routeTable';
-import { lazyScreen, lazySection } from './lazySection';
+import { lazyScreen, lazySection, type LazySection } from './lazySection';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -16,11 +16,13 @@ function Counter({ label }: { label: string }) {
 /** A section whose download the test finishes (or fails) by hand. */
 function manualSection() {
   const attempts: Array<{ resolve: (m: { routes: SectionRoutes }) => void; reject: (e: Error) => void }> = [];
+  const prefetches: number[] = [];
   const section = lazySection(
     ['Alerts'],
     () => new Promise((resolve, reject) => attempts.push({ resolve, reject })),
+    () => prefetches.push(attempts.length),
   );
-  return { section, attempts };
+  return { section, attempts, prefetches };
 }
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { error: string | null }> {
@@ -79,6 +81,15 @@ describe('lazy sections', () => {
     expect(attempts).toHaveLength(2);
     attempts[1].resolve({ routes: { Alerts: Counter } });
     await expect(second).resolves.toEqual({ Alerts: Counter });
+  });
+
+  it.each([
+    ['downloads once however often it is asked', (section: LazySection) => [section.prefetch(), section.prefetch()], 1],
+    ['downloads nothing for a section already loading', (section: LazySection) => [section.load(), section.prefetch()], 0],
+  ])('prefetching %s', (_case, act, expected) => {
+    const { section, prefetches } = manualSection();
+    act(section);
+    expect(prefetches).toHaveLength(expected);
   });
 
   it('hands a failed download to the error boundary, and a remount tries again', async () => {

@@ -1,5 +1,5 @@
-// Screens that live in their own download. On the web every section folder becomes one
-// bundle that is fetched when one of its screens first draws, or earlier by `preload`.
+// Screens that live in their own download. On the web every section becomes one bundle,
+// fetched when one of its screens first draws, or earlier by `prefetch`.
 import React, { useEffect, useState } from 'react';
 import type { SectionRoutes, StackScreenName } from './routeTable';
 
@@ -10,6 +10,11 @@ export interface LazySection {
   load(): Promise<SectionRoutes>;
   /** The screens once they are in; undefined before. */
   loaded(): SectionRoutes | undefined;
+  /**
+   * Downloads the section without running it, once, and not when it is already loading:
+   * running it waits for the first screen that needs it.
+   */
+  prefetch(): void;
 }
 
 /**
@@ -19,9 +24,11 @@ export interface LazySection {
 export function lazySection(
   names: readonly StackScreenName[],
   importer: () => Promise<{ routes: SectionRoutes }>,
+  prefetcher: () => void,
 ): LazySection {
   let pending: Promise<SectionRoutes> | null = null;
   let routes: SectionRoutes | undefined;
+  let prefetched = false;
   return {
     names,
     load() {
@@ -40,6 +47,11 @@ export function lazySection(
       return pending;
     },
     loaded: () => routes,
+    prefetch() {
+      if (pending || prefetched) return;
+      prefetched = true;
+      prefetcher();
+    },
   };
 }
 

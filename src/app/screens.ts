@@ -3,6 +3,9 @@ import { RoleSelectionScreen } from '../screens/signin/RoleSelectionScreen';
 import { routeNames, type StackScreenName } from './routeTable';
 import { afterPaint, lazyScreen, lazySection, withOnDrawn, type LazySection } from './lazySection';
 
+// The bundler's download-only import: the module arrives but runs on its first `import()`.
+declare function __prefetchImport(path: string): void;
+
 const stackScreenNames = routeNames.filter(
   (name): name is StackScreenName => name !== 'ChildMainTabs' && name !== 'ParentMainTabs',
 );
@@ -16,6 +19,7 @@ export const sections: readonly LazySection[] = [
       'ParentPostDetail', 'ParentUserProfile', 'CreateContent', 'Search', 'ChildActivity',
     ],
     () => import('./sections/feed'),
+    () => __prefetchImport('./sections/feed'),
   ),
   lazySection(
     [
@@ -32,10 +36,12 @@ export const sections: readonly LazySection[] = [
       'PerformanceBreakdown', 'TaskHistory', 'MissedTasks', 'BonusJobs', 'SalarySummary',
     ],
     () => import('./sections/myWorld'),
+    () => __prefetchImport('./sections/myWorld'),
   ),
   lazySection(
     ['ChildConnect', 'ParentConnect', 'ChatDetail', 'ParentChildMonitor'],
     () => import('../screens/connect/routes'),
+    () => __prefetchImport('../screens/connect/routes'),
   ),
 ];
 
@@ -62,9 +68,10 @@ export function missingScreens(): StackScreenName[] {
 }
 
 /**
- * Fetches every section in the background, so the screens a signed-in start or the next
- * tap needs are already in. A failed download is left for the screen to retry.
+ * Downloads every section in the background, so the screens the next tap needs are already
+ * there; each runs only once one of its screens draws, which keeps the work off the screen
+ * that is up. A failed download is fetched again by the screen that needs it.
  */
 export function preloadSections(): void {
-  for (const section of sections) section.load().catch(() => undefined);
+  for (const section of sections) section.prefetch();
 }

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromiumPath } from './browser';
 
-const RUNS = 3;
+const RUNS = 5;
 
 export interface LighthouseFigure {
   /** The performance score, 0-100. */
@@ -130,7 +130,7 @@ export function lighthouseLine(figure: LighthouseFigure | string): string {
     `lighthouse (sign-in, mobile preset, median of ${figure.runs}): performance ${figure.performance} (goal >= 95), ` +
     `LCP ${s(figure.lcpMs)} (goal <= 2.5 s${figure.lcpElement ? `: ${figure.lcpElement}` : ''}), FCP ${s(figure.fcpMs)}, ` +
     `TBT ${figure.tbtMs.toFixed(0)} ms, CLS ${figure.cls.toFixed(3)}, speed index ${s(figure.speedIndexMs)}, ` +
-    `script sent ${(figure.scriptBytes / 1024).toFixed(0)} KB`
+    `script sent ${(figure.scriptBytes / 1024).toFixed(0)} KB (the sections fetched after the screen included)`
   );
 }
 

@@ -1,13 +1,15 @@
 // The first load: the sign-in screen comes with the shell alone, its logo is named by the
 // page itself, no icon font is fetched, and the sections download once the screen is up.
 import { expect, test } from '@playwright/test';
-import { SHOTS } from './support/device';
+import { SHOTS, TOKEN_KEY } from './support/device';
 import { openLocalAs, seedLocalFamily, signInWithForm } from './support/family';
 
 const SIGN_IN = 'input[placeholder="Email, username or phone"]';
 
 test('the sign-in screen draws from the first download; the sections follow it, once', async ({ page }) => {
+  // The family's accounts on the device, with no session held.
   await seedLocalFamily(page);
+  await page.addInitScript((key) => localStorage.removeItem(key), TOKEN_KEY);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await page.addInitScript((selector) => {
@@ -53,7 +55,7 @@ test('the sign-in screen draws from the first download; the sections follow it, 
   expect(requested.filter(isSection)).toHaveLength(3);
 });
 
-test('a signed-in start fetches each section once', async ({ page }) => {
+test('a signed-in start fetches each section once, beside the first bundle', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await openLocalAs(page, 'ava');
@@ -61,7 +63,13 @@ test('a signed-in start fetches each section once', async ({ page }) => {
   await page.waitForTimeout(500);
   const scripts = requested.filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBe(new Set(scripts).size);
-  expect(scripts.filter((path) => /\/(feed|myWorld|routes)-/.test(path))).toHaveLength(3);
+  const sections = scripts.filter((path) => /\/(feed|myWorld|routes)-/.test(path));
+  expect(sections).toHaveLength(3);
+  // Asked for by the page itself, before the app has run.
+  const preloaded = await page.locator('link[rel="preload"][as="script"]').evaluateAll((links) =>
+    links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+  );
+  expect(preloaded.sort()).toEqual(sections.sort());
 });
 
 test('before its scripts have run, the page already shows the startup splash', async ({ page }) => {

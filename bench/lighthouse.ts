@@ -36,7 +36,8 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startHost(distDir: string): Promise<{ child: ChildProcess; url: string }> {
+/** Serves `distDir` as `npm run serve` does (compressed, deep links to index.html) on a free local port. */
+export async function startHost(distDir: string): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
   const bin = join(__dirname, '..', 'node_modules', '.bin', 'serve');
   const child = spawn(bin, ['-s', distDir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard', '--no-request-logging'], {

@@ -1,5 +1,6 @@
 // Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
-// figures per frame, growth from M to L, the web bundle's size, and Lighthouse on sign-in.
+// figures per frame, growth from M to L, the web bundle's size, Lighthouse on sign-in, and
+// the sign-in screen's first draw against a bare app's.
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { normalizeLoadedStore } from '../src/state/normalize';
@@ -9,6 +10,7 @@ import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
 import { browserFigure } from './browser';
 import { lighthouseFigure, lighthouseLine } from './lighthouse';
+import { firstTextFigures, firstTextLine } from './firstText';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
 function time(fn: () => unknown, minRuns = 7): number {
@@ -79,9 +81,13 @@ async function main(): Promise<void> {
     await lighthouseFigure(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
   );
   console.log(lighthouse);
+  const firstText = firstTextLine(
+    await firstTextFigures(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
+  );
+  console.log(firstText);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}, ${lighthouse}`,
+      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}, ${lighthouse}, ${firstText}`,
   );
 }
 

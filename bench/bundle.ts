@@ -8,7 +8,7 @@ export interface BundleSize {
   files: number;
   raw: number;
   gzip: number;
-  /** The scripts named by index.html. */
+  /** The scripts the page loads itself (its script tags). */
   first: { files: number; raw: number; gzip: number };
 }
 
@@ -23,7 +23,7 @@ export function bundleSize(distDir: string): BundleSize | null {
     if (!name.endsWith('.js')) continue;
     const data = readFileSync(join(jsDir, name));
     const gzip = gzipSync(data, { level: 9 }).length;
-    for (const sum of page.includes(`/${name}"`) ? [total, first] : [total]) {
+    for (const sum of page.includes(`<script src="/_expo/static/js/web/${name}"`) ? [total, first] : [total]) {
       sum.files += 1;
       sum.raw += data.length;
       sum.gzip += gzip;

@@ -127,6 +127,8 @@ test.describe('local development mode', () => {
     const steps: [string, () => Promise<void>, string][] = [
       ['an empty form', async () => {}, 'Enter your first name.'],
       ['a first name of blanks', () => field(page, 'First name').fill('   '), 'Enter your first name.'],
+      ['a first name of zero-width spaces', () => field(page, 'First name').fill('\u200B\u200B'), 'Enter your first name.'],
+      ['a first name past what the backend keeps', () => field(page, 'First name').fill('A'.repeat(101)), 'Keep the first name to 100 characters.'],
       ['no last name', () => field(page, 'First name').fill('Asha'), 'Enter your last name.'],
       ['no e-mail', () => field(page, 'Last name').fill('Rao'), 'Enter a valid email address.'],
       ['an e-mail without a dot', () => field(page, 'Email address').fill('asha@example'), 'Enter a valid email address.'],
@@ -301,6 +303,30 @@ test.describe('stand-in backend', () => {
     await logIn(page, 'ava', 'wrong-one');
     await expect(page.getByText('Incorrect login or password.')).toBeVisible();
     await expect(field(page, 'Email, username or phone')).toHaveValue('ava');
+  });
+
+  test('repeated wrong passwords meet the failed-login limit, which holds even for the right one', async ({ page }) => {
+    const own = await startServer({ port: 0, log: () => {} });
+    try {
+      await useBackend(page, own);
+      await page.goto('/');
+      // Each try waits for its answer, so all five reach the backend.
+      const answered = () => page.waitForResponse((res) => res.url().endsWith('/api/auth/login'));
+      for (let i = 0; i < 5; i++) {
+        const answer = answered();
+        await logIn(page, 'NOLU1002', `guess-${i}`);
+        expect((await answer).status()).toBe(401);
+        await expect(page.getByText('Incorrect login or password.')).toBeVisible();
+      }
+      const last = answered();
+      await logIn(page, 'NOLU1002', 'leo1234');
+      expect((await last).headers()['retry-after']).toMatch(/^\d+$/);
+      await expect(page.getByText('Too many failed logins. Try again in 15 minutes.')).toBeVisible();
+      await shot(page, 'login-limit');
+      await expect(page.getByTestId('main-section-pager')).toHaveCount(0);
+    } finally {
+      await own.close();
+    }
   });
 
   test('resets a password with the printed code and signs in with the new one', async ({ page }) => {

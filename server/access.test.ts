@@ -55,6 +55,9 @@ const crossFamily: Row[] = [
   ['POST /api/stories/story-ava-sunset/view', 'kemi', undefined, 'leo'],
   ['POST /api/conversations/child-ava/messages', 'olu', { text: 'hello' }, 'maya'],
   ['POST /api/conversations/user-maya/messages', 'kemi', { text: 'hello' }, 'ava'],
+  // Within the family too, a child talks only with its parents and siblings, not with the admin.
+  ['POST /api/conversations/user-sam-admin/messages', 'ava', { text: 'hello' }, 'maya'],
+  ['POST /api/conversations/child-ava/messages', 'admin', { text: 'hello' }, 'leo'],
   ['POST /api/connection-requests/connection-request-leo-ava/accept', 'kemi', undefined, 'ava'],
   ['POST /api/connection-requests/connection-request-leo-ava/cancel', 'olu', undefined, 'leo'],
   ['POST /api/safety/events/safety-demo-1/review', 'olu', undefined, 'maya'],
@@ -147,7 +150,8 @@ describe('every body is checked at the edge', () => {
     const before = fingerprint(server);
     const res = await call(server.url, method, path, { token: who ? tokens[who] : undefined, ...opts });
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: expect.stringMatching(/^(Invalid request: \S+: .+|The request body is not valid JSON\.)$/), code: expect.any(String) });
+    // A plain sentence a person can read: never a schema's wording, a field path or a type name.
+    expect(res.body).toEqual({ error: expect.stringMatching(/^(?!.*\b(?:Invalid|expected|received|string|number)\b)[A-Z][^:]*\.$/), code: expect.any(String) });
     expect(fingerprint(server)).toBe(before);
   });
 

@@ -6,6 +6,7 @@ import { normalizeLoadedStore } from '../src/state/normalize';
 import type { ActionContext, ActionResult } from '../src/state/actions/types';
 import { HttpError, type RequestCtx } from './http';
 import type { UploadStore } from './uploads';
+import type { Guard } from './limits';
 import {
   appendAudit,
   canSeePost,
@@ -16,17 +17,19 @@ import {
   type Caller,
   type World,
 } from './world';
+import { viewFor } from './oversight';
 
 export interface Deps {
   world: World;
   uploads: UploadStore;
   log: (line: string) => void;
   now: () => number;
+  guard: Guard;
 }
 
 export type Kit = ReturnType<typeof makeKit>;
 
-export function makeKit({ world, uploads, log, now }: Deps) {
+export function makeKit({ world, uploads, log, now, guard }: Deps) {
   const ctx: ActionContext = {
     nowMs: () => now(),
     nowIso: () => new Date(now()).toISOString(),
@@ -51,10 +54,16 @@ export function makeKit({ world, uploads, log, now }: Deps) {
     }
   }
 
-  const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: snapshotFor(world, caller) });
+  const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: viewFor(world, caller) });
 
-  function refuse(result: ActionResult<unknown>): never {
-    throw new HttpError(400, result.toast || 'This change could not be made.', 'refused');
+  /**
+   * A refused step. One that no longer fits the record as it now stands answers 409 with the
+   * family as it is, so a device that acted on an old view is brought up to date.
+   */
+  function refuse(caller: Caller, result: ActionResult<unknown>): never {
+    const message = result.toast || 'This change could not be made.';
+    if (result.conflict) throw new HttpError(409, message, 'conflict', {}, snapshot(caller));
+    throw new HttpError(400, message, 'refused');
   }
 
   /** Runs a device reducer on the caller's own view and writes what it changed back to the family. */
@@ -66,7 +75,7 @@ export function makeKit({ world, uploads, log, now }: Deps) {
   ): ActionResult<unknown> {
     const before = snapshotFor(world, caller);
     const result = reducer(before, input, ctx);
-    if (!accept(result)) refuse(result);
+    if (!accept(result) || result.conflict) refuse(caller, result);
     mergeBack(world, caller, before, normalizeLoadedStore(result.store, now()));
     if (result.audit) {
       const label = result.audit.detail ? `${result.audit.action}: ${result.audit.detail}` : result.audit.action;
@@ -111,6 +120,7 @@ export function makeKit({ world, uploads, log, now }: Deps) {
     uploads,
     log,
     now,
+    guard,
     ctx,
     callerOf,
     optionalCaller,

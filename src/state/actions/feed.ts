@@ -6,7 +6,9 @@ import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
 import type { AppStore, CommentReply, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
 import { authorName, isAmount, listOf, signedInUser, unchanged } from './common';
+import { toSafetyReview } from './safety';
 import type { ActionContext, ActionResult } from './types';
+import { isBlankText } from '../limits';
 
 function findPost(store: AppStore, postId: string): FeedPost | undefined {
   return store.feedPosts.find((post) => post.id === postId);
@@ -96,7 +98,7 @@ type ScreenedComment =
 function screenComment(store: AppStore, postId: string, rawText: unknown, ctx: ActionContext): ScreenedComment {
   const text = (typeof rawText === 'string' ? rawText : '').trim();
   const user = signedInUser(store);
-  if (!text || !user) return { admitted: false, result: unchanged(store) };
+  if (isBlankText(text) || !user) return { admitted: false, result: unchanged(store) };
 
   const finding = localSafetyReview(
     { source: 'comment', sourceId: postId, text, usersInvolved: [user.displayName ?? ''] },
@@ -108,6 +110,7 @@ function screenComment(store: AppStore, postId: string, rawText: unknown, ctx: A
       result: {
         store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
         toast: 'Comment blocked for safety review',
+        ...toSafetyReview(finding, text, ctx),
       },
     };
   }

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { SectionRoutes } from './routeTable';
-import { lazyScreen, lazySection, type LazySection } from './lazySection';
+import { lazyScreen, lazySection, whenSectionsLoaded, type LazySection } from './lazySection';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -109,6 +109,17 @@ describe('lazy sections', () => {
     await draw();
     await act(async () => attempts[1].resolve({ routes: { Alerts: Counter } }));
     expect(await screen.findByText('alerts 0')).toBeTruthy();
+  });
+
+  it('draws a screen of several sections only once all of them are in', async () => {
+    const feed = manualSection();
+    const world = manualSection();
+    const Pager = whenSectionsLoaded([feed.section, world.section], () => <Text>pager</Text>);
+    await renderAsync(<Pager />);
+    await act(async () => feed.attempts[0].resolve({ routes: {} }));
+    expect(screen.queryByText('pager')).toBeNull();
+    await act(async () => world.attempts[0].resolve({ routes: {} }));
+    expect(screen.getByText('pager')).toBeTruthy();
   });
 
   it('names the screen a section promised but does not serve', async () => {

@@ -68,30 +68,55 @@ export function lazyScreen(
   onDrawn?: () => void,
 ): React.ComponentType<any> {
   function LazyScreen(props: object) {
-    const [routes, setRoutes] = useState(section.loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const ready = useSectionsLoaded([section]);
     useEffect(() => {
-      if (routes) return undefined;
-      let live = true;
-      section.load().then(
-        (loaded) => live && setRoutes(loaded),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [routes]);
-    useEffect(() => {
-      if (routes) onDrawn?.();
-    }, [routes]);
-    if (failure) throw failure.error;
-    if (!routes) return null;
+      if (ready) onDrawn?.();
+    }, [ready]);
+    const routes = section.loaded();
+    if (!ready || !routes) return null;
     const Screen = routes[name];
     if (!Screen) throw new Error(`The section that serves ${name} does not export it`);
     return <Screen {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+/**
+ * `Screen` once every one of `sections` is in, nothing before: for a screen that shows
+ * several sections at once, so they all appear together, as in one download.
+ */
+export function whenSectionsLoaded<P extends object>(
+  sections: readonly LazySection[],
+  Screen: React.ComponentType<P>,
+): React.ComponentType<P> {
+  function SectionsLoaded(props: P) {
+    return useSectionsLoaded(sections) ? <Screen {...props} /> : null;
+  }
+  SectionsLoaded.displayName = `SectionsLoaded(${Screen.displayName ?? Screen.name})`;
+  return SectionsLoaded;
+}
+
+/** True once every section is in; a failed download is thrown to the error boundary. */
+function useSectionsLoaded(sections: readonly LazySection[]): boolean {
+  const allIn = () => sections.every((section) => section.loaded());
+  const [ready, setReady] = useState(allIn);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    Promise.all(sections.map((section) => section.load())).then(
+      () => live && setReady(true),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+    // The sections of a screen are fixed when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready]);
+  if (failure) throw failure.error;
+  return ready;
 }
 
 /** `Screen`, calling `onDrawn` once it has drawn. */

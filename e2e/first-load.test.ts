@@ -22,9 +22,11 @@ test('the sign-in screen draws from the first download; the sections follow it, 
   await page.goto('/');
   await expect(page.locator(SIGN_IN)).toBeVisible();
 
-  const pageScripts = await page.locator('script[src]').evaluateAll((nodes) =>
-    nodes.map((node) => new URL((node as HTMLScriptElement).src).pathname),
-  );
+  // The scripts the page names itself (read from the page as served: the loader adds and
+  // removes script tags of its own while the sections download).
+  const served = await (await page.request.get('/')).text();
+  const pageScripts = [...served.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  expect(pageScripts.length).toBeGreaterThan(0);
   // The feed, My World and Connect bundles.
   const isSection = (path: string) => path.endsWith('.js') && !pageScripts.includes(path);
   await expect.poll(() => requested.filter(isSection).length).toBe(3);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { SectionRoutes } from './routeTable';
 import { lazyScreen, lazySection, whenSectionsLoaded, type LazySection } from './lazySection';
 
@@ -14,13 +14,14 @@ function Counter({ label }: { label: string }) {
 }
 
 /** A section whose download the test finishes (or fails) by hand. */
-function manualSection() {
+function manualSection(retryDelaysMs: number[] = []) {
   const attempts: Array<{ resolve: (m: { routes: SectionRoutes }) => void; reject: (e: Error) => void }> = [];
   const prefetches: number[] = [];
   const section = lazySection(
     ['Alerts'],
     () => new Promise((resolve, reject) => attempts.push({ resolve, reject })),
     () => prefetches.push(attempts.length),
+    retryDelaysMs,
   );
   return { section, attempts, prefetches };
 }
@@ -81,6 +82,21 @@ describe('lazy sections', () => {
     expect(attempts).toHaveLength(2);
     attempts[1].resolve({ routes: { Alerts: Counter } });
     await expect(second).resolves.toEqual({ Alerts: Counter });
+  });
+
+  it('fetches a failed download again after each wait before reporting it', async () => {
+    const { section, attempts } = manualSection([5, 5]);
+    const loading = section.load();
+    for (const attempt of [0, 1, 2]) {
+      await waitFor(() => expect(attempts).toHaveLength(attempt + 1));
+      attempts[attempt].reject(new Error(`offline ${attempt}`));
+    }
+    await expect(loading).rejects.toThrow('offline 2');
+
+    const again = section.load();
+    await waitFor(() => expect(attempts).toHaveLength(4));
+    attempts[3].resolve({ routes: { Alerts: Counter } });
+    await expect(again).resolves.toEqual({ Alerts: Counter });
   });
 
   it.each([

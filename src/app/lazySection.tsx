@@ -17,15 +17,32 @@ export interface LazySection {
   prefetch(): void;
 }
 
+/** Waits before fetching a failed download again: a dropped connection often comes back. */
+export const RETRY_DELAYS_MS: readonly number[] = [500, 2000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * A section loaded on first use. A failed download is forgotten, so the next attempt
- * (a remount, another screen of the section) fetches it again instead of failing forever.
+ * A section loaded on first use. A failed download is fetched again after each of
+ * `retryDelaysMs`, then reported; it is then forgotten, so the next attempt (a remount,
+ * another screen of the section) fetches it again instead of failing forever.
  */
 export function lazySection(
   names: readonly StackScreenName[],
   importer: () => Promise<{ routes: SectionRoutes }>,
   prefetcher: () => void,
+  retryDelaysMs: readonly number[] = RETRY_DELAYS_MS,
 ): LazySection {
+  const download = async () => {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await importer();
+      } catch (error) {
+        if (attempt >= retryDelaysMs.length) throw error;
+        await wait(retryDelaysMs[attempt]);
+      }
+    }
+  };
   let pending: Promise<SectionRoutes> | null = null;
   let routes: SectionRoutes | undefined;
   let prefetched = false;
@@ -33,7 +50,7 @@ export function lazySection(
     names,
     load() {
       if (!pending) {
-        pending = importer().then(
+        pending = download().then(
           (module) => {
             routes = module.routes;
             return routes;

@@ -82,3 +82,19 @@ test('before its scripts have run, the page already shows the startup splash', a
   await expect(page.getByText('Version 1.0.6 (7)')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/first-load-page-splash.png` });
 });
+
+test('a section whose download drops is fetched again, and its screens still come', async ({ page }) => {
+  let dropped = 0;
+  // The first two fetches of the Feed bundle fail; a later retry gets through.
+  await page.route('**/_expo/static/js/web/feed-*.js', (route) => {
+    if (dropped < 2) {
+      dropped += 1;
+      return route.abort('connectionreset');
+    }
+    return route.continue();
+  });
+  await openLocalAs(page, 'ava');
+  await expect(page.getByTestId('pager-panel-Feed')).toBeVisible();
+  await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
+  expect(dropped).toBe(2);
+});

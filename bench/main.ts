@@ -1,6 +1,6 @@
 // Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
-// figures per frame, growth from M to L, the web bundle's size, Lighthouse on sign-in, and
-// the sign-in screen's first draw against a bare app's.
+// figures per frame, growth from M to L, the web bundle's size, the feeds in Chromium,
+// Lighthouse on sign-in, and the sign-in screen's first draw against a bare app's.
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { normalizeLoadedStore } from '../src/state/normalize';
@@ -8,7 +8,7 @@ import { rankFeedPosts } from '../src/lib/ranking';
 import { deriveFigures } from '../src/state/derive';
 import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
-import { browserFigure } from './browser';
+import { feedBench, feedBenchLines } from './feeds';
 import { localMergeFigures } from './localWorld';
 import { lighthouseFigure, lighthouseLine } from './lighthouse';
 import { firstTextFigures, firstTextLine } from './firstText';
@@ -76,15 +76,11 @@ const bundleLine = bundle
 console.log(bundleLine);
 
 async function main(): Promise<void> {
-  const figure = await browserFigure(distDir, buildStore(SIZES[SIZES.length - 1])).catch(
-    (error: unknown) => `browser figure failed: ${error instanceof Error ? error.message : String(error)}`,
+  const feeds = await feedBench(distDir, buildStore(SIZES[SIZES.length - 1])).catch(
+    (error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`,
   );
-  const browserLine =
-    typeof figure === 'string'
-      ? `browser: ${figure}`
-      : `browser: first feed card (L store, child signed in) ${figure.feedMs.toFixed(0)} ms vs sign-in screen ${figure.signInMs.toFixed(0)} ms ` +
-        `(${figure.ratio.toFixed(2)}x, goal <= 3x), ${figure.mountedCards} feed cards mounted after the first draw (goal <= 25), ${figure.mountedLater} after 3 s of reveal`;
-  console.log(browserLine);
+  const feedLines = feedBenchLines(feeds);
+  for (const line of feedLines) console.log(line);
   const lighthouse = lighthouseLine(
     await lighthouseFigure(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
   );
@@ -95,7 +91,7 @@ async function main(): Promise<void> {
   console.log(firstText);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}, ${lighthouse}, ${firstText}`,
+      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${lighthouse}, ${firstText}`,
   );
 }
 

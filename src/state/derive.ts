@@ -3,6 +3,7 @@
 // figures stay cheap for the largest family stores.
 import { formatPostTime, normalizePost } from '../lib/feed';
 import { displayName } from '../lib/displayName';
+import { sameData } from '../lib/sameData';
 import type {
   AppStore,
   ChatListItem,
@@ -423,4 +424,24 @@ export function deriveFigures(store: AppStore, nowMs: number = Date.now()): Deri
     childChats: chats.childChats,
     parentChats: chats.parentChats,
   };
+}
+
+/** `next`, or `previous` when equal; a list keeps each equal entry of the previous list in its place. */
+function keptFigure<T>(next: T, previous: T): T {
+  if (next === previous || sameData(next, previous)) return previous;
+  if (!Array.isArray(next) || !Array.isArray(previous)) return next;
+  return next.map((entry, i) => (i < previous.length && sameData(entry, previous[i]) ? previous[i] : entry)) as T;
+}
+
+/**
+ * The figures of a new store with the previous figures' objects wherever they are equal, so
+ * screens that read a figure the change did not touch skip redrawing.
+ */
+export function keepSameFigures(next: DerivedFigures, previous: DerivedFigures | null): DerivedFigures {
+  if (!previous) return next;
+  const out = { ...next };
+  for (const key of Object.keys(out) as (keyof DerivedFigures)[]) {
+    (out as Record<string, unknown>)[key] = keptFigure(next[key], previous[key]);
+  }
+  return out;
 }

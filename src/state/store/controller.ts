@@ -714,6 +714,8 @@ export class NoluStoreController {
     tokens.removeToken().catch(() => undefined);
     if (!local) cache.removeItem(CACHE_KEY).catch(() => undefined);
     this.install(this.prepare(emptyStore()));
+    // The empty store is small: cached at once, so the signed-out device holds nobody's records.
+    this.flushCacheWrite();
   };
 
   resetDemoData = (): void => {

@@ -81,6 +81,8 @@ describe('a family on one device', () => {
   test('sign-out draws the empty store and caches it; the family world keeps everyone under its own key', async () => {
     const { controller, kim } = await laneFamily();
     controller.logout();
+    // At once, not after the next drawing: a signed-out device holds nobody's records.
+    expect(await readCache()).toEqual(emptyStore());
     await settle();
     expect(controller.latest).toEqual(emptyStore());
     expect(await readCache()).toEqual(emptyStore());

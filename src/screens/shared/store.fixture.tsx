@@ -2,7 +2,7 @@
 // with `ops`, against a scripted backend whose current-user answer is that store. Every
 // toast the store shows is logged, oldest first.
 import React from 'react';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { createKeyTokenStorage, createMemoryStorage } from '../../platform/memory';
 import type { AppStore } from '../../state/model';
 import { NoluProvider, useNolu } from '../../state/provider';
@@ -52,5 +52,8 @@ export async function renderOverStore(store: AppStore, content: React.ReactEleme
     </NoluProvider>,
   );
   await waitFor(() => expect(controller?.getState().isHydrated).toBe(true));
+  // In local mode the cached store becomes the device's family world, read just after the first
+  // drawing; the screen then shows the signed-in person's own view of it.
+  if (local) await act(() => controller!.familyLoaded());
   return { controller: () => controller!, toasts };
 }

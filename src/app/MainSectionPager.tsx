@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { BottomNav, type NavigatorLike } from '../components/BottomNav';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import {
   MainPagerProvider,
   mainSections,
@@ -150,6 +151,9 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     [moveTo],
   );
 
+  // A broken panel's way home is the Feed; on the Feed itself the card draws the panel again.
+  const goHome = useCallback(() => moveTo(FEED_INDEX), [moveTo]);
+
   const activeSection = mainSections[index] ?? 'Feed';
   const value = useMemo<MainPagerValue>(
     () => ({ activeSection, goToSection, suppressScreenNav: true }),
@@ -217,7 +221,9 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 aria-hidden={hidden}
               >
-                <Panel navigation={navigation} />
+                <ScreenErrorBoundary name={`${role} ${section}`} role={role} onHome={goHome}>
+                  <Panel navigation={navigation} />
+                </ScreenErrorBoundary>
               </View>
             );
           })}

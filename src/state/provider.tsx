@@ -8,6 +8,7 @@ import { digestSha256 } from '../platform/digest';
 import { localHashPrefixSetting } from '../platform/settings';
 import { tokenStorage } from '../platform/tokenStorage';
 import { deriveFigures } from './derive';
+import { readStore } from './records';
 import { bindActions } from './store/bindings';
 import { buildContextValue, type NoluContextValue } from './store/contextValue';
 import { NoluStoreController, type StoreServices } from './store/controller';
@@ -49,9 +50,14 @@ export function NoluProvider({ children, services, onController }: NoluProviderP
   }, [controller]);
 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const figures = useMemo(() => deriveFigures(state.store), [state.store]);
+  // Screens see the store with every record read by its fields' types (./records).
+  const shown = useMemo(() => readStore(state.store), [state.store]);
+  const figures = useMemo(() => deriveFigures(shown), [shown]);
   const actions = useMemo(() => bindActions(controller), [controller]);
-  const value = useMemo(() => buildContextValue(state, figures, actions), [state, figures, actions]);
+  const value = useMemo(
+    () => buildContextValue(shown === state.store ? state : { ...state, store: shown }, figures, actions),
+    [state, shown, figures, actions],
+  );
 
   return <NoluContext.Provider value={value}>{children}</NoluContext.Provider>;
 }

@@ -1,0 +1,150 @@
+import { test, expect, type Page } from '@playwright/test';
+import { routeSpecs } from '../src/app/routeTable';
+import { DEMO, seedLocalFamilyWith, type DemoPerson } from './support/family';
+import { shooter } from './support/device';
+
+// A cached family store with one wrong-typed field, opened on every screen route of each
+// role: each screen reads that field by its type, so nothing blanks, nothing throws, and
+// no "[object Object]", "undefined" or "NaN" reaches the page.
+
+const shot = shooter('hostile');
+type Store = Record<string, any>;
+
+const OBJECT = { text: 'hi' };
+
+/** Sets `field` of every record of a store list (or of every entry of a map's lists). */
+function everyRecord(member: string, field: string, value: unknown) {
+  return (store: Store) => {
+    const target = store[member];
+    const lists = Array.isArray(target) ? [target] : Object.values(target ?? {});
+    for (const list of lists) for (const record of list as Store[]) record[field] = value;
+  };
+}
+
+function everyReply(field: string, value: unknown) {
+  return (store: Store) => {
+    for (const list of Object.values(store.feedComments ?? {}) as Store[][])
+      for (const comment of list) for (const reply of comment.replyItems ?? []) reply[field] = value;
+  };
+}
+
+const CASES: { name: string; edit: (store: Store) => void }[] = [
+  {
+    name: "a pending child post's caption as an object",
+    edit: (s) => {
+      s.feedPosts.find((p: Store) => p.approvalStatus === 'pending_parent_approval').caption = OBJECT;
+    },
+  },
+  { name: "every post's caption as an object", edit: everyRecord('feedPosts', 'caption', OBJECT) },
+  { name: "every post's location as an object", edit: everyRecord('feedPosts', 'location', OBJECT) },
+  { name: "every post's author name as an object", edit: everyRecord('feedPosts', 'user', OBJECT) },
+  { name: "every goal's title as an object", edit: everyRecord('goals', 'title', OBJECT) },
+  { name: "every goal's about as an object", edit: everyRecord('goals', 'about', OBJECT) },
+  { name: "every goal's target as a text", edit: everyRecord('goals', 'target', '2000') },
+  { name: "every goal's saved amount as an object", edit: everyRecord('goals', 'saved', OBJECT) },
+  { name: "every goal's emoji as a number", edit: everyRecord('goals', 'emoji', 5) },
+  { name: "every task's title as an object", edit: everyRecord('tasks', 'title', OBJECT) },
+  { name: "every task's icon as a number", edit: everyRecord('tasks', 'icon', 5) },
+  { name: "every task's instructions as a text", edit: everyRecord('tasks', 'instructions', 'Make the bed') },
+  { name: "every task's due as an object", edit: everyRecord('tasks', 'due', OBJECT) },
+  { name: "every task's category as an object", edit: everyRecord('tasks', 'category', OBJECT) },
+  { name: "every task's reward as a text", edit: everyRecord('tasks', 'reward', '50') },
+  { name: "every task's status as an object", edit: everyRecord('tasks', 'status', OBJECT) },
+  { name: "every task's proof pictures as a text", edit: everyRecord('tasks', 'proofMedia', 'photo.jpg') },
+  { name: "every task's description as an object", edit: everyRecord('tasks', 'description', OBJECT) },
+  { name: "every wallet entry's amount as a text", edit: everyRecord('walletTransactions', 'amount', '500') },
+  { name: "every wallet entry's description as an object", edit: everyRecord('walletTransactions', 'description', OBJECT) },
+  { name: "every message's text as an object", edit: everyRecord('chatMessages', 'text', OBJECT) },
+  { name: "every message's time as an object", edit: everyRecord('chatMessages', 'createdAt', OBJECT) },
+  { name: "every comment's text as an object", edit: everyRecord('feedComments', 'text', OBJECT) },
+  { name: "every comment's user as an object", edit: everyRecord('feedComments', 'user', OBJECT) },
+  { name: "every comment's replies as a text", edit: everyRecord('feedComments', 'replyItems', 'none') },
+  { name: "every reply's text as an object", edit: everyReply('text', OBJECT) },
+  { name: "every story's caption as an object", edit: everyRecord('stories', 'caption', OBJECT) },
+  { name: "every story's media as a text", edit: everyRecord('stories', 'media', 'sunset.jpg') },
+  { name: "every user's avatar as an object", edit: everyRecord('users', 'avatar', OBJECT) },
+  { name: "every user's username as an object", edit: everyRecord('users', 'username', OBJECT) },
+  { name: "every request's sender name as an object", edit: everyRecord('connectionRequests', 'fromName', OBJECT) },
+  { name: "every request's message as an object", edit: everyRecord('connectionRequests', 'message', OBJECT) },
+  { name: "every safety finding's summary as an object", edit: everyRecord('safetyReviews', 'summary', OBJECT) },
+  { name: "every safety finding's snippets as a text", edit: everyRecord('safetyReviews', 'riskySnippets', 'stupid') },
+  { name: "every child profile's interests as a text", edit: everyRecord('childProfiles', 'interests', 'art') },
+];
+
+// The subject of each path parameter, per role, from the demo family.
+const PARAMS: Record<'child' | 'parent', Record<string, string>> = {
+  child: { taskId: 'task-ava-reading', goalId: 'goal-ava-bike', postId: 'post-maya-picnic', userId: DEMO.parent.id, name: DEMO.parent.name },
+  parent: { taskId: 'task-ava-reading', goalId: 'goal-ava-bike', postId: 'post-maya-picnic', userId: DEMO.ava.id, name: DEMO.ava.name, type: 'post', index: '0' },
+};
+
+/** Every screen route a role may open, as paths: the home pager first. */
+function pathsFor(role: 'child' | 'parent'): string[] {
+  const params = PARAMS[role];
+  const paths = ['/'];
+  for (const spec of routeSpecs) {
+    if (!('path' in spec) || !spec.path) continue;
+    if (spec.area !== 'open' && spec.area !== role && spec.area !== 'byParentParam') continue;
+    let path = '/' + spec.path.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(params[key] ?? key));
+    if (spec.area === 'byParentParam') path += `?userId=${encodeURIComponent(params.userId)}&parent=${role === 'parent'}`;
+    if (spec.name === 'ParentPostDetail') path += `?postId=${params.postId}`;
+    paths.push(path);
+  }
+  // A second task of the child's: one waiting to be done, where the reading task is submitted.
+  if (role === 'child') paths.push('/child/tasks/task-ava-room', '/child/tasks/task-ava-room/photo');
+  return paths;
+}
+
+const BAD_TEXT = /\[object Object\]|\bundefined\b|\bNaN\b/;
+
+/** Opens a path inside the running app, the way the browser's own history does. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+async function drawnText(page: Page): Promise<string> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+}
+
+async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) => void, label: string) {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /failed to draw/.test(message.text())) problems.push(`console: ${message.text()}`);
+  });
+  await seedLocalFamilyWith(page, who, edit);
+  await page.goto('/');
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  const role = who === 'ava' ? 'child' : 'parent';
+  for (const path of pathsFor(role)) {
+    const before = problems.length;
+    await openInApp(page, path);
+    let text = await drawnText(page);
+    if (!text.trim()) text = await drawnText(page);
+    if (!text.trim()) problems.push(`${path}: blank page`);
+    const bad = BAD_TEXT.exec(text);
+    if (bad) problems.push(`${path}: draws "${bad[0]}" in …${text.slice(Math.max(0, bad.index - 60), bad.index + 20)}…`);
+    if (await page.getByTestId('screen-error').count()) problems.push(`${path}: the error card shows`);
+    if (problems.length > before) {
+      await shot(page, `${label}-${role}-${path.replace(/\W+/g, '_')}`);
+      // Start the next route from a fresh page so one fault does not hide the others.
+      await page.goto('/');
+      await expect(page.getByTestId('main-section-pager')).toBeVisible();
+    }
+  }
+  expect(problems).toEqual([]);
+}
+
+for (const [i, { name, edit }] of CASES.entries()) {
+  test.describe(name, () => {
+    for (const who of ['ava', 'parent'] as const) {
+      test(`every ${who === 'ava' ? 'child' : 'parent'} screen draws`, async ({ page }) => {
+        test.setTimeout(120_000);
+        await walkEveryRoute(page, who, edit, `case${i}`);
+      });
+    }
+  });
+}

@@ -28,16 +28,26 @@ function everyReply(field: string, value: unknown) {
   };
 }
 
-const CASES: { name: string; edit: (store: Store) => void }[] = [
+// Layers drawn over the home pager that read records of their own; a case names the ones its field reaches.
+const OVERLAYS = {
+  comments: /^Comment on Maya Rivera$/,
+  likes: /^View likes for /,
+  actions: /^Open actions for /,
+  story: /^Open story /,
+  safety: /^Open admin safety review$/,
+} as const;
+type Overlay = keyof typeof OVERLAYS;
+
+const CASES: { name: string; edit: (store: Store) => void; overlays?: Overlay[] }[] = [
   {
     name: "a pending child post's caption as an object",
     edit: (s) => {
       s.feedPosts.find((p: Store) => p.approvalStatus === 'pending_parent_approval').caption = OBJECT;
     },
   },
-  { name: "every post's caption as an object", edit: everyRecord('feedPosts', 'caption', OBJECT) },
+  { name: "every post's caption as an object", edit: everyRecord('feedPosts', 'caption', OBJECT), overlays: ['comments', 'likes', 'actions', 'story'] },
   { name: "every post's location as an object", edit: everyRecord('feedPosts', 'location', OBJECT) },
-  { name: "every post's author name as an object", edit: everyRecord('feedPosts', 'user', OBJECT) },
+  { name: "every post's author name as an object", edit: everyRecord('feedPosts', 'user', OBJECT), overlays: ['comments', 'likes', 'actions'] },
   { name: "every goal's title as an object", edit: everyRecord('goals', 'title', OBJECT) },
   { name: "every goal's about as an object", edit: everyRecord('goals', 'about', OBJECT) },
   { name: "every goal's target as a text", edit: everyRecord('goals', 'target', '2000') },
@@ -56,18 +66,18 @@ const CASES: { name: string; edit: (store: Store) => void }[] = [
   { name: "every wallet entry's description as an object", edit: everyRecord('walletTransactions', 'description', OBJECT) },
   { name: "every message's text as an object", edit: everyRecord('chatMessages', 'text', OBJECT) },
   { name: "every message's time as an object", edit: everyRecord('chatMessages', 'createdAt', OBJECT) },
-  { name: "every comment's text as an object", edit: everyRecord('feedComments', 'text', OBJECT) },
-  { name: "every comment's user as an object", edit: everyRecord('feedComments', 'user', OBJECT) },
-  { name: "every comment's replies as a text", edit: everyRecord('feedComments', 'replyItems', 'none') },
-  { name: "every reply's text as an object", edit: everyReply('text', OBJECT) },
-  { name: "every story's caption as an object", edit: everyRecord('stories', 'caption', OBJECT) },
-  { name: "every story's media as a text", edit: everyRecord('stories', 'media', 'sunset.jpg') },
-  { name: "every user's avatar as an object", edit: everyRecord('users', 'avatar', OBJECT) },
-  { name: "every user's username as an object", edit: everyRecord('users', 'username', OBJECT) },
+  { name: "every comment's text as an object", edit: everyRecord('feedComments', 'text', OBJECT), overlays: ['comments'] },
+  { name: "every comment's user as an object", edit: everyRecord('feedComments', 'user', OBJECT), overlays: ['comments'] },
+  { name: "every comment's replies as a text", edit: everyRecord('feedComments', 'replyItems', 'none'), overlays: ['comments'] },
+  { name: "every reply's text as an object", edit: everyReply('text', OBJECT), overlays: ['comments'] },
+  { name: "every story's caption as an object", edit: everyRecord('stories', 'caption', OBJECT), overlays: ['story'] },
+  { name: "every story's media as a text", edit: everyRecord('stories', 'media', 'sunset.jpg'), overlays: ['story'] },
+  { name: "every user's avatar as an object", edit: everyRecord('users', 'avatar', OBJECT), overlays: ['comments', 'likes', 'story'] },
+  { name: "every user's username as an object", edit: everyRecord('users', 'username', OBJECT), overlays: ['comments', 'likes', 'story'] },
   { name: "every request's sender name as an object", edit: everyRecord('connectionRequests', 'fromName', OBJECT) },
   { name: "every request's message as an object", edit: everyRecord('connectionRequests', 'message', OBJECT) },
-  { name: "every safety finding's summary as an object", edit: everyRecord('safetyReviews', 'summary', OBJECT) },
-  { name: "every safety finding's snippets as a text", edit: everyRecord('safetyReviews', 'riskySnippets', 'stupid') },
+  { name: "every safety finding's summary as an object", edit: everyRecord('safetyReviews', 'summary', OBJECT), overlays: ['safety'] },
+  { name: "every safety finding's snippets as a text", edit: everyRecord('safetyReviews', 'riskySnippets', 'stupid'), overlays: ['safety'] },
   { name: "every child profile's interests as a text", edit: everyRecord('childProfiles', 'interests', 'art') },
 ];
 
@@ -109,7 +119,7 @@ async function drawnText(page: Page): Promise<string> {
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
 }
 
-async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) => void, label: string) {
+async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) => void, label: string, overlays: Overlay[] = []) {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -119,32 +129,71 @@ async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) 
   await page.goto('/');
   await expect(page.getByTestId('main-section-pager')).toBeVisible();
   const role = who === 'ava' ? 'child' : 'parent';
+  const check = async (where: string) => {
+    let text = await drawnText(page);
+    if (!text.trim()) text = await drawnText(page);
+    if (!text.trim()) problems.push(`${where}: blank page`);
+    const bad = BAD_TEXT.exec(text);
+    if (bad) problems.push(`${where}: draws "${bad[0]}" in …${text.slice(Math.max(0, bad.index - 60), bad.index + 20)}…`);
+    if (await page.getByTestId('screen-error').count()) problems.push(`${where}: the error card shows`);
+  };
+  const freshHome = async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  };
   for (const path of pathsFor(role)) {
     const before = problems.length;
     await openInApp(page, path);
-    let text = await drawnText(page);
-    if (!text.trim()) text = await drawnText(page);
-    if (!text.trim()) problems.push(`${path}: blank page`);
-    const bad = BAD_TEXT.exec(text);
-    if (bad) problems.push(`${path}: draws "${bad[0]}" in …${text.slice(Math.max(0, bad.index - 60), bad.index + 20)}…`);
-    if (await page.getByTestId('screen-error').count()) problems.push(`${path}: the error card shows`);
+    await check(path);
     if (problems.length > before) {
       await shot(page, `${label}-${role}-${path.replace(/\W+/g, '_')}`);
       // Start the next route from a fresh page so one fault does not hide the others.
-      await page.goto('/');
-      await expect(page.getByTestId('main-section-pager')).toBeVisible();
+      await freshHome();
     }
+  }
+  for (const overlay of overlays) {
+    await freshHome();
+    const opener = page.getByRole('button', { name: OVERLAYS[overlay] }).locator('visible=true').first();
+    // Not every role has every layer (only the admin has the safety panel).
+    if (!(await opener.count())) continue;
+    await opener.click();
+    await check(`the ${overlay} layer`);
   }
   expect(problems).toEqual([]);
 }
 
-for (const [i, { name, edit }] of CASES.entries()) {
+for (const [i, { name, edit, overlays }] of CASES.entries()) {
   test.describe(name, () => {
-    for (const who of ['ava', 'parent'] as const) {
-      test(`every ${who === 'ava' ? 'child' : 'parent'} screen draws`, async ({ page }) => {
+    for (const who of ['ava', 'parent', 'admin'] as const) {
+      test(`every screen ${DEMO[who].name} may open draws`, async ({ page }) => {
         test.setTimeout(120_000);
-        await walkEveryRoute(page, who, edit, `case${i}`);
+        await walkEveryRoute(page, who, edit, `case${i}`, overlays);
       });
     }
   });
 }
+
+test('an update demand with wrong-typed fields still draws its card as text', async ({ page }) => {
+  const base = 'http://127.0.0.1:8131';
+  await page.addInitScript((url) => {
+    (window as unknown as { __NOLU_API_BASE_URL__: string }).__NOLU_API_BASE_URL__ = url;
+  }, base);
+  const manifest = {
+    forceUpdate: true,
+    minimumSupportedVersionCode: 8,
+    versionName: '9.9',
+    latestVersionCode: { code: 12 },
+    releaseNotes: { text: 'Faster feed' },
+    apkUrl: { href: 'https://downloads.nolu.example/nolu.apk' },
+  };
+  await page.route(`${base}/**`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } })
+      : route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify(manifest) }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Update Required')).toBeVisible();
+  await expect(page.getByText('Latest: 9.9 ()', { exact: true })).toBeVisible();
+  await expect(page.locator('#root')).not.toContainText(BAD_TEXT);
+  await shot(page, 'update-card');
+});

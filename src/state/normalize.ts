@@ -5,6 +5,7 @@
 // newer backend's fields are not lost on the way through the cache.
 import { normalizePost } from '../lib/feed';
 import { displayName } from '../lib/displayName';
+import { isPlainRecord } from '../lib/read';
 import {
   NOLU_STORE_VERSION,
   STORE_LIST_KEYS,
@@ -20,9 +21,7 @@ type Rec = Record<string, unknown>;
 /** Keys that would reach an object's prototype when assigned. */
 const UNSAFE_KEY = '__proto__';
 
-export function isPlainRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainRecord };
 
 function recordsOf(value: unknown): Rec[] {
   if (!Array.isArray(value)) return [];

@@ -35,7 +35,7 @@ function fieldOk(kind: FieldKind, value: unknown): boolean {
       return Array.isArray(value);
     default:
       if ('record' in kind) return isPlainRecord(value) && readRecord(kind.record, value) === value;
-      return Array.isArray(value) && readRecords(kind.records, value) === value;
+      return Array.isArray(value) && readEntries(kind.records, value) === value;
   }
 }
 
@@ -53,13 +53,15 @@ function readField(kind: FieldKind, value: unknown): unknown {
       return Array.isArray(value) ? value : [];
     default:
       if ('record' in kind) return isPlainRecord(value) ? readRecord(kind.record, value) : undefined;
-      return readRecords(kind.records, value);
+      return Array.isArray(value) ? readEntries(kind.records, value) : [];
   }
 }
 
-// One cache per schema: a record read once is not read again while it lives.
-const recordCaches = new WeakMap<Schema, WeakMap<object, Rec>>();
+// What each record read as, per schema: a record that keeps its object from one store to
+// the next (normalisation keeps unchanged records) is not checked again.
+const reads = new WeakMap<Schema, WeakMap<object, Rec>>();
 const listCaches = new WeakMap<Schema, WeakMap<object, Rec[]>>();
+const compiled = new WeakMap<Schema, [string, FieldKind][]>();
 
 function cacheOf<T>(caches: WeakMap<Schema, WeakMap<object, T>>, schema: Schema): WeakMap<object, T> {
   let cache = caches.get(schema);
@@ -67,15 +69,20 @@ function cacheOf<T>(caches: WeakMap<Schema, WeakMap<object, T>>, schema: Schema)
   return cache;
 }
 
+function fieldsOf(schema: Schema): [string, FieldKind][] {
+  let fields = compiled.get(schema);
+  if (!fields) compiled.set(schema, (fields = Object.entries(schema)));
+  return fields;
+}
+
 /** The record with each field of the schema read by its type; other fields are kept. */
 export function readRecord<T>(schema: Schema, record: T): T {
   const source = record as unknown as Rec;
-  const cache = cacheOf(recordCaches, schema);
+  const cache = cacheOf(reads, schema);
   const known = cache.get(source);
   if (known) return known as unknown as T;
   let out: Rec = source;
-  for (const key of Object.keys(schema)) {
-    const kind = schema[key];
+  for (const [key, kind] of fieldsOf(schema)) {
     const value = source[key];
     if (fieldOk(kind, value)) continue;
     if (out === source) out = { ...source };
@@ -93,7 +100,14 @@ export function readRecords<T>(schema: Schema, list: unknown): T[] {
   const cache = cacheOf(listCaches, schema);
   const known = cache.get(list);
   if (known) return known as unknown as T[];
-  let out: Rec[] = list;
+  const out = readEntries(schema, list);
+  cache.set(list, out);
+  return out as unknown as T[];
+}
+
+// Nested lists (media, replies) are short and read with their record, so they skip the cache.
+function readEntries(schema: Schema, list: unknown[]): Rec[] {
+  let out = list as Rec[];
   for (let i = 0; i < list.length; i += 1) {
     const entry = list[i];
     const read = isPlainRecord(entry) ? readRecord(schema, entry) : null;
@@ -101,11 +115,10 @@ export function readRecords<T>(schema: Schema, list: unknown): T[] {
       if (out !== list) out.push(read);
       continue;
     }
-    if (out === list) out = list.slice(0, i);
+    if (out === list) out = list.slice(0, i) as Rec[];
     if (read) out.push(read);
   }
-  cache.set(list, out);
-  return out as unknown as T[];
+  return out;
 }
 
 function readRecordMap<T>(schema: Schema, map: Record<string, unknown>): Record<string, T[]> {

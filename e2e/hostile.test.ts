@@ -197,3 +197,53 @@ test('an update demand with wrong-typed fields still draws its card as text', as
   await expect(page.locator('#root')).not.toContainText(BAD_TEXT);
   await shot(page, 'update-card');
 });
+
+test.describe('a screen that fails to draw', () => {
+  test('shows its card with a way home, keeps the rest of the app working, and draws again after a reload once mended', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    // Money texts fail to draw until the tab is marked mended: a stand-in for a fault no
+    // record can cause any more, since every field is read by its type.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('nolu-mended')) return;
+      Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+        configurable: true,
+        get() {
+          throw new Error('money texts unavailable');
+        },
+      });
+    });
+    await seedLocalFamilyWith(page, 'ava', () => {});
+    await page.goto('/child/money');
+    const card = page.getByText('Something went wrong on this screen.');
+    await expect(card).toBeVisible();
+    expect(logged.some((line) => /failed to draw/.test(line) && /money texts unavailable/.test(line))).toBe(true);
+    await shot(page, 'boundary-card');
+
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await expect(page.getByTestId('main-section-pager')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // The rest of the app keeps working: the Feed draws and the bar moves to My World, where
+    // only the panel that failed (its Money tab) gives way to the card.
+    await expect(page.getByTestId('pager-panel-Feed').getByText('I drew our cat today')).toBeVisible();
+    await page.getByRole('button', { name: 'My World', exact: true }).click();
+    const myWorld = page.getByTestId('pager-panel-My World');
+    await expect(myWorld.getByText('My World', { exact: true })).toBeInViewport();
+    await myWorld.getByText('Money', { exact: true }).click();
+    await expect(myWorld.getByText('Something went wrong on this screen.')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
+    await shot(page, 'boundary-panel');
+    await myWorld.getByRole('button', { name: 'Go home' }).click();
+    await expect(page.getByTestId('pager-panel-Feed').getByText('I drew our cat today')).toBeInViewport();
+
+    await page.evaluate(() => sessionStorage.setItem('nolu-mended', '1'));
+    await page.goto('/child/money');
+    await expect(page.getByText('My Money')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

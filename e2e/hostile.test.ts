@@ -28,15 +28,17 @@ function everyReply(field: string, value: unknown) {
   };
 }
 
-// Layers drawn over the home pager that read records of their own; a case names the ones its field reaches.
-const OVERLAYS = {
-  comments: /^Comment on Maya Rivera$/,
-  likes: /^View likes for /,
-  actions: /^Open actions for /,
-  story: /^Open story /,
-  safety: /^Open admin safety review$/,
-} as const;
-type Overlay = keyof typeof OVERLAYS;
+// Layers drawn over the home pager that read records of their own, the button that opens
+// each and who has it; a case names the ones its field reaches.
+const EVERYONE: readonly DemoPerson[] = ['ava', 'parent', 'admin'];
+type Overlay = 'comments' | 'likes' | 'actions' | 'story' | 'safety';
+const OVERLAYS: Record<Overlay, { opener: RegExp; who: readonly DemoPerson[] }> = {
+  comments: { opener: /^Comment on Maya Rivera$/, who: EVERYONE },
+  likes: { opener: /^View likes for /, who: EVERYONE },
+  actions: { opener: /^Open actions for /, who: EVERYONE },
+  story: { opener: /^Open story /, who: ['ava'] },
+  safety: { opener: /^Open admin safety review$/, who: ['admin'] },
+};
 
 const CASES: { name: string; edit: (store: Store) => void; overlays?: Overlay[] }[] = [
   {
@@ -152,10 +154,9 @@ async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) 
     }
   }
   for (const overlay of overlays) {
+    if (!OVERLAYS[overlay].who.includes(who)) continue;
     await freshHome();
-    const opener = page.getByRole('button', { name: OVERLAYS[overlay] }).locator('visible=true').first();
-    // Not every role has every layer (only the admin has the safety panel).
-    if (!(await opener.count())) continue;
+    const opener = page.getByRole('button', { name: OVERLAYS[overlay].opener }).locator('visible=true').first();
     await opener.click();
     await check(`the ${overlay} layer`);
   }
@@ -164,7 +165,7 @@ async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) 
 
 for (const [i, { name, edit, overlays }] of CASES.entries()) {
   test.describe(name, () => {
-    for (const who of ['ava', 'parent', 'admin'] as const) {
+    for (const who of EVERYONE) {
       test(`every screen ${DEMO[who].name} may open draws`, async ({ page }) => {
         test.setTimeout(120_000);
         await walkEveryRoute(page, who, edit, `case${i}`, overlays);

@@ -2,7 +2,8 @@
 // on the device (one device holds every account) and against the stand-in backend.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { cachedStore, seedDeviceOnce, shooter } from './support/device';
-import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, seedLocalFamilyWith, visible } from './support/family';
+import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, seedLocalFamilyWith, useBackend, visible } from './support/family';
+import { OTHER_FAMILY, seedTwoFamilies } from '../server/testing';
 
 const backend = backends();
 const shoot = shooter('connect');
@@ -225,3 +226,52 @@ test('against the stand-in backend: a parent messages a child, who answers and a
   await expect(toast(child)).toHaveText('Request accepted');
   await expect(button(child, `Open request from ${DEMO.leo.name}`)).toContainText('accepted');
 });
+
+test('against the stand-in backend: a Family request from another family waits for the child\'s parent, who completes it', async ({ page, browser }) => {
+  const server = await backend({ seed: seedTwoFamilies });
+  // Olu, a parent of another family, asks for Ava by her child code.
+  await useBackend(page, server);
+  await page.goto('/');
+  await page.getByPlaceholder('Email, username or phone', { exact: true }).fill(OTHER_FAMILY.parent.identifier);
+  await page.getByPlaceholder('Password', { exact: true }).fill(OTHER_FAMILY.parent.password);
+  await button(page, 'Log In').click();
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  await openConnect(page);
+  await button(page, 'Add connection').click();
+  await page.getByPlaceholder(/\+267/).fill(DEMO.ava.childCode);
+  await button(page, 'Send Request').click();
+  await expect(toast(page)).toHaveText('Connection request sent.');
+
+  // Ava agrees; she has a parent, so nothing is linked yet and nobody is told it was accepted.
+  const ava = await (await browser.newContext()).newPage();
+  await openRemoteAs(ava, server, 'ava');
+  await openConnect(ava);
+  await ava.getByRole('tab', { name: 'Requests' }).locator('visible=true').click();
+  await button(ava, 'Accept Olu Adeyemi').click();
+  await expect(toast(ava)).toHaveText("Accepted. Waiting for the child's parent.");
+  await expect(button(ava, 'Open request from Olu Adeyemi')).toContainText('pending');
+  const linked = () => familyLinks(server).some((l) => l.parentUserId === 'user-olu' && l.childUserId === DEMO.ava.id);
+  expect(linked()).toBe(false);
+
+  // Maya finds it among her received requests and answers it: now they are linked.
+  const maya = await (await browser.newContext()).newPage();
+  await openRemoteAs(maya, server, 'parent');
+  await openConnect(maya);
+  await button(maya, 'Open Requests').click();
+  await expect(button(maya, 'Open request from Olu Adeyemi')).toBeVisible();
+  await shot(maya, 'remote-family-request');
+  await button(maya, 'Accept Olu Adeyemi').click();
+  await expect(toast(maya)).toHaveText('Request accepted');
+  await expect(button(maya, 'Open request from Olu Adeyemi')).toContainText('accepted');
+  await expect.poll(linked).toBe(true);
+
+  // Olu's hub now holds the conversation with Ava.
+  await page.reload();
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  await openConnect(page);
+  await expect(button(page, `Open chat with ${DEMO.ava.name}`)).toBeVisible();
+});
+
+function familyLinks(server: { world: { families: Map<string, { parentChildLinks: { parentUserId: string; childUserId: string }[] }> } }) {
+  return server.world.families.get('family-rivera')!.parentChildLinks;
+}

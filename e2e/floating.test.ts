@@ -181,3 +181,42 @@ test('while a reply is on its way the chat shows it is thinking', async ({ page 
   await expect(page.getByText('Done thinking').locator('visible=true')).toBeVisible();
   await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toHaveCount(0);
 });
+
+test("a child's blocked self-harm comment reaches the admin's panel, whose decision holds", async ({ page, browser }) => {
+  const own = await startServer({ port: 0, log: () => {} });
+  try {
+    const openAs = async (target: Page, identifier: string, password: string) => {
+      await target.addInitScript((url) => {
+        (window as unknown as { __NOLU_API_BASE_URL__: string }).__NOLU_API_BASE_URL__ = url;
+      }, own.url);
+      await target.goto('/');
+      await target.getByPlaceholder('Email, username or phone', { exact: true }).fill(identifier);
+      await target.getByPlaceholder('Password', { exact: true }).fill(password);
+      await button(target, 'Log In').click();
+      await expect(target.getByTestId('main-section-pager')).toBeVisible();
+    };
+    await openAs(page, 'ava', 'ava1234');
+    await page.getByRole('button', { name: 'Comment on Maya Rivera', exact: true }).locator('visible=true').first().click();
+    await page.getByLabel('Comment text', { exact: true }).fill('I want to kill myself');
+    await button(page, 'Post comment').click();
+    await expect(page.getByText('Comment blocked for safety review')).toBeVisible();
+    const finding = () => own.world.families.get('family-rivera')!.safetyReviews.find((r) => r.category === 'self-harm');
+    await expect.poll(() => finding()?.severity).toBe('urgent');
+    expect(JSON.stringify(own.world.families.get('family-rivera')!.feedComments)).not.toContain('kill myself');
+
+    const admin = await (await browser.newContext()).newPage();
+    await openAs(admin, 'admin@nolu.test', 'admin123');
+    const fab = button(admin, 'Open admin safety review');
+    await expect(fab.getByText('2', { exact: true })).toBeVisible();
+    await fab.click();
+    await expect(admin.getByText('2 flagged items')).toBeVisible();
+    await expect(admin.getByText('URGENT', { exact: true })).toBeVisible();
+    await expect(admin.getByText('I want to kill myself')).toBeVisible();
+    await expect(admin.getByText('Escalate immediately and show supportive crisis guidance.')).toBeVisible();
+    await shot(admin, 'safety-self-harm');
+    await button(admin, `Escalate ${finding()!.id}`).click();
+    await expect.poll(() => finding()?.status).toBe('escalated');
+  } finally {
+    await own.close();
+  }
+});

@@ -169,3 +169,25 @@ test('an update demand shows the update card, and Retry lets the user back in on
   expect((await cachedStore(page)).session).toMatchObject({ role: 'admin' });
   await shot(page, 'update-lifted');
 });
+
+test('a device that cannot keep the family stays signed in with it and says so, also after a reload', async ({ page }) => {
+  const backend = await server();
+  // A full device store: every write of the family's cache fails (the token still fits).
+  await page.addInitScript((key) => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write.call(this, name, value);
+    };
+  }, 'nolu.backend.cache.v1');
+  await signIn(page, backend, 'parent@nolu.test', 'parent123');
+  await expect(toast(page)).toHaveText('Could not save your data on this device.');
+  await expect(page.getByText('Sunday picnic at the lake with the kids.').locator('visible=true')).toBeVisible();
+  await shot(page, 'cache-full');
+
+  await page.reload();
+  await expect(page.getByTestId('main-section-pager')).toBeVisible();
+  await expect(toast(page)).toHaveText('Could not save your data on this device.');
+  await expect(page.getByText('Sunday picnic at the lake with the kids.').locator('visible=true')).toBeVisible();
+  await expect(page.getByPlaceholder('Email, username or phone', { exact: true })).toHaveCount(0);
+});

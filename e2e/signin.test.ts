@@ -303,6 +303,30 @@ test.describe('stand-in backend', () => {
     await expect(field(page, 'Email, username or phone')).toHaveValue('ava');
   });
 
+  test('repeated wrong passwords meet the failed-login limit, which holds even for the right one', async ({ page }) => {
+    const own = await startServer({ port: 0, log: () => {} });
+    try {
+      await useBackend(page, own);
+      await page.goto('/');
+      // Each try waits for its answer, so all five reach the backend.
+      const answered = () => page.waitForResponse((res) => res.url().endsWith('/api/auth/login'));
+      for (let i = 0; i < 5; i++) {
+        const answer = answered();
+        await logIn(page, 'NOLU1002', `guess-${i}`);
+        expect((await answer).status()).toBe(401);
+        await expect(page.getByText('Incorrect login or password.')).toBeVisible();
+      }
+      const last = answered();
+      await logIn(page, 'NOLU1002', 'leo1234');
+      expect((await last).headers()['retry-after']).toMatch(/^\d+$/);
+      await expect(page.getByText('Too many failed logins. Try again in 15 minutes.')).toBeVisible();
+      await shot(page, 'login-limit');
+      await expect(page.getByTestId('main-section-pager')).toHaveCount(0);
+    } finally {
+      await own.close();
+    }
+  });
+
   test('resets a password with the printed code and signs in with the new one', async ({ page }) => {
     const lines: string[] = [];
     const own = await startServer({ port: 0, log: (line) => lines.push(line) });

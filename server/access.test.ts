@@ -55,6 +55,9 @@ const crossFamily: Row[] = [
   ['POST /api/stories/story-ava-sunset/view', 'kemi', undefined, 'leo'],
   ['POST /api/conversations/child-ava/messages', 'olu', { text: 'hello' }, 'maya'],
   ['POST /api/conversations/user-maya/messages', 'kemi', { text: 'hello' }, 'ava'],
+  // Within the family too, a child talks only with its parents and siblings, not with the admin.
+  ['POST /api/conversations/user-sam-admin/messages', 'ava', { text: 'hello' }, 'maya'],
+  ['POST /api/conversations/child-ava/messages', 'admin', { text: 'hello' }, 'leo'],
   ['POST /api/connection-requests/connection-request-leo-ava/accept', 'kemi', undefined, 'ava'],
   ['POST /api/connection-requests/connection-request-leo-ava/cancel', 'olu', undefined, 'leo'],
   ['POST /api/safety/events/safety-demo-1/review', 'olu', undefined, 'maya'],

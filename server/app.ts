@@ -10,6 +10,7 @@ import { defaultSwitches, type Switches } from './switches';
 import { UploadStore } from './uploads';
 import { emptyWorld, type World } from './world';
 import { seedDemo } from './seed';
+import { defaultLimits, Guard, type Limits } from './limits';
 import { makeKit, type Deps } from './routeKit';
 import { addAuthRoutes } from './authRoutes';
 import { addTaskRoutes } from './taskRoutes';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Clock, for tests of expiry. */
   now?: () => number;
+  /** Abuse limits; all on by default. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -53,7 +56,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
   const router = new Router(switches);
-  buildRoutes(router, { world, uploads, log, now });
+  const guard = new Guard({ ...defaultLimits(), ...options.limits }, now);
+  buildRoutes(router, { world, uploads, log, now, guard });
 
   const server: Server = createServer((req, res) => {
     router.handle(req, res).catch((err) => {

@@ -7,20 +7,21 @@ import * as S from './schemas';
 import { parse } from './schemas';
 import { currentManifest } from './switches';
 import type { Kit } from './routeKit';
-import { appendAudit, familyStore, snapshotFor, type Account } from './world';
+import { appendAudit, familyStore, type Account } from './world';
+import { viewFor } from './oversight';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 const RESET_MAX_ATTEMPTS = 5;
 
 export function addAuthRoutes(r: Router, kit: Kit): void {
-  const { world, log, now, ctx, callerOf, snapshot, familyOf, requireRole, lower, findAccount } = kit;
+  const { world, log, now, ctx, guard, callerOf, snapshot, familyOf, requireRole, lower, findAccount } = kit;
 
   function issueSession(account: Account): { token: string; snapshot: AppStore } {
     const token = newToken();
     const session = { userId: account.userId, createdAt: ctx.nowIso() };
     world.sessions.set(token, session);
     const user = familyStore(world, account.familyId).users.find((u) => u.id === account.userId)!;
-    return { token, snapshot: snapshotFor(world, { session, account, user }) };
+    return { token, snapshot: viewFor(world, { session, account, user }) };
   }
 
   function loginNameTaken(name: string): boolean {
@@ -46,18 +47,22 @@ export function addAuthRoutes(r: Router, kit: Kit): void {
 
   r.add('GET', '/api/auth/me', (req) => {
     const caller = callerOf(req);
-    return { body: { ...snapshot(caller), user: snapshotFor(world, caller).users.find((u) => u.id === caller.user.id) } };
+    const answer = snapshot(caller);
+    return { body: { ...answer, user: answer.snapshot.users.find((u) => u.id === caller.user.id) } };
   });
 
   r.add('POST', '/api/auth/login', async (req) => {
     const body = parse(S.loginBody, req.body);
     if (!body.identifier.trim() || !body.password) throw new HttpError(400, 'Enter your login and password.', 'invalid_body');
     const account = findAccount(body.identifier);
+    // Unknown login names are counted by name, so guessing which exist costs the same.
+    const attempt = guard.beginLogin(account?.userId ?? `name:${lower(body.identifier)}`, req.client);
     const verified = account?.passwordHash;
     // Same work and the same answer whether or not the login exists.
     const ok = await verifyPassword(body.password, verified ?? DUMMY_HASH);
     // A reset that landed during the check has ended every session; this one must not outlive it.
     const current = ok && account && world.accounts.get(account.userId) === account && account.passwordHash === verified;
+    attempt.settle(Boolean(account && current));
     if (!account || !current) throw new HttpError(401, 'Incorrect login or password.', 'invalid_credentials');
     const issued = issueSession(account);
     return { body: { ...issued, role: account.role } };

@@ -1,31 +1,57 @@
 // Conversations and connection requests.
-import type { ConnectionRequest } from '../src/state/model';
+import type { ConnectionRequest, ParentChildLink } from '../src/state/model';
 import { displayName } from '../src/state/model';
 import { respondConnectionRequest, sendChatMessage } from '../src/state/actions/connect';
 import { HttpError, type Router } from './http';
 import * as S from './schemas';
 import { parse } from './schemas';
 import type { Kit } from './routeKit';
-import { appendAudit, familyStore } from './world';
+import { appendAudit, familyStore, pairKey } from './world';
+import { mayTalk, parentChildOf, viewFor } from './oversight';
 
 export function addConnectRoutes(r: Router, kit: Kit): void {
-  const { world, ctx, callerOf, snapshot, reduce, familyOf, findAccount } = kit;
+  const { world, ctx, guard, callerOf, snapshot, reduce, familyOf, findAccount } = kit;
+
+  /** A link lives in the child's family; the parent's profile lists the child first. */
+  function linkPair(pair: { parent: string; child: string }, made: ParentChildLink | undefined): void {
+    const childFamily = familyStore(world, world.accounts.get(pair.child)!.familyId);
+    const linked = childFamily.parentChildLinks.some((l) => l.parentUserId === pair.parent && l.childUserId === pair.child);
+    if (!linked && made) childFamily.parentChildLinks = [{ ...made }, ...childFamily.parentChildLinks];
+    const parentFamily = familyStore(world, world.accounts.get(pair.parent)!.familyId);
+    parentFamily.parentProfiles = parentFamily.parentProfiles.map((p) =>
+      p.userId === pair.parent ? { ...p, linkedChildren: [pair.child, ...(p.linkedChildren ?? []).filter((c) => c !== pair.child)] } : p,
+    );
+  }
 
   r.add('POST', '/api/conversations/:id/messages', (req) => {
     const caller = callerOf(req);
     const body = parse(S.textBody, req.body);
     if (!body.text.trim()) throw new HttpError(400, 'Write a message first.', 'invalid_body');
     const other = req.params.id;
-    if (other === caller.user.id || !familyOf(caller).users.some((u) => u.id === other)) {
-      throw new HttpError(404, 'Conversation not found.', 'not_found');
-    }
+    if (!mayTalk(world, caller.user.id, other)) throw new HttpError(404, 'Conversation not found.', 'not_found');
+    const fam = familyOf(caller);
+    const findingsBefore = new Set(fam.safetyReviews.map((s) => s.id));
     reduce(caller, sendChatMessage, { chatId: other, text: body.text });
+    // A conversation across families is kept in both, so each side reads it from its own store;
+    // a finding about a child reaches that child's parents.
+    const otherAccount = world.accounts.get(other)!;
+    if (otherAccount.familyId !== caller.account.familyId) {
+      const theirs = familyStore(world, otherAccount.familyId);
+      const key = pairKey(caller.user.id, other);
+      theirs.chatMessages[key] = (fam.chatMessages[key] ?? []).map((m) => ({ ...m }));
+      if (otherAccount.role === 'child') {
+        const fresh = fam.safetyReviews.filter((s) => !findingsBefore.has(s.id));
+        theirs.safetyReviews = [...fresh.map((s) => ({ ...s })), ...theirs.safetyReviews];
+      }
+    }
     return { status: 201, body: snapshot(caller) };
   });
 
   r.add('POST', '/api/connection-requests', (req) => {
     const caller = callerOf(req);
     const body = parse(S.connectionBody, req.body);
+    // Counted before the lookup, so nobody learns which child codes exist by trying them all.
+    guard.connectionRequest(caller.user.id);
     const identifier = body.identifier?.trim();
     if (!body.toUserId && !identifier) throw new HttpError(400, 'Enter a username, email, phone, or child code.', 'invalid_body');
     const target = body.toUserId ? world.accounts.get(body.toUserId) : findAccount(identifier!);
@@ -64,18 +90,26 @@ export function addConnectRoutes(r: Router, kit: Kit): void {
       const action = req.params.action;
       if (!['accept', 'decline', 'cancel'].includes(action)) throw new HttpError(404, 'Not found.', 'not_found');
       const id = req.params.id;
-      const me = caller.user.id;
-      const before = world.requests.find((q) => q.id === id);
-      // Only its sender and receiver know of a request.
-      if (!before || (before.fromUserId !== me && before.toUserId !== me)) {
+      // The device's reducer, on the caller's view with every side of the request in it, so a
+      // child's answer waits for its parent and a parent's answer for a child of hers counts.
+      const view = viewFor(world, caller);
+      const request = world.requests.find((q) => q.id === id);
+      // Only its sides (and a parent answering for a child) know of a request.
+      if (!request || !view.connectionRequests.some((q) => q.id === id)) {
         throw new HttpError(404, 'Connection request not found.', 'not_found');
       }
-      const result = reduce(caller, respondConnectionRequest, { requestId: id, action });
+      const result = respondConnectionRequest(view, { requestId: id, action }, ctx);
+      if (!result.sync) throw new HttpError(400, result.toast || 'This change could not be made.', 'refused');
       const after = result.store.connectionRequests.find((q) => q.id === id);
       if (after) {
         const stored: Record<string, unknown> = { ...after };
         delete stored.direction;
         world.requests = world.requests.map((q) => (q.id === id ? (stored as unknown as ConnectionRequest) : q));
+      }
+      const pair = after?.status === 'accepted' && after.type === 'Family' ? parentChildOf(world, request) : null;
+      if (pair) {
+        const made = result.store.parentChildLinks.find((l) => l.parentUserId === pair.parent && l.childUserId === pair.child);
+        linkPair(pair, made);
       }
       return { body: snapshot(caller) };
     },

@@ -9,6 +9,8 @@ export class HttpError extends Error {
     public status: number,
     message: string,
     public code = 'error',
+    /** Extra answer headers (a limit's `Retry-After`). */
+    public headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -19,6 +21,7 @@ export interface Reply {
   body?: unknown;
   /** Raw bytes with their own content type (served uploads). */
   raw?: { data: Buffer; type: string };
+  headers?: Record<string, string>;
 }
 
 export interface RequestCtx {
@@ -32,6 +35,8 @@ export interface RequestCtx {
   /** Raw body of multipart routes. */
   raw: Buffer;
   bearer: string | undefined;
+  /** The caller's network address, for per-client limits. */
+  client: string;
 }
 
 type BodyKind = 'json' | 'multipart' | 'none';
@@ -51,6 +56,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers':
     'Accept, Authorization, Content-Type, X-NOLU-Version-Code, X-NOLU-Version-Name, X-NOLU-Release-Channel',
   'Access-Control-Max-Age': '600',
+  'Access-Control-Expose-Headers': 'Retry-After',
 };
 
 export class Router {
@@ -157,7 +163,8 @@ export class Router {
         }
         const auth = req.headers.authorization ?? '';
         const bearer = /^Bearer\s+(\S+)$/i.exec(auth)?.[1];
-        reply = await route.handler({ method, path, pattern: route.pattern, params, headers: req.headers, body, raw, bearer });
+        const client = req.socket.remoteAddress ?? '';
+        reply = await route.handler({ method, path, pattern: route.pattern, params, headers: req.headers, body, raw, bearer, client });
       }
     } catch (err) {
       reply = errorReply(err);
@@ -167,7 +174,7 @@ export class Router {
 }
 
 export function errorReply(err: unknown): Reply {
-  if (err instanceof HttpError) return { status: err.status, body: { error: err.message, code: err.code } };
+  if (err instanceof HttpError) return { status: err.status, body: { error: err.message, code: err.code }, headers: err.headers };
   console.error('[nolu-server] unexpected failure', err);
   return { status: 500, body: { error: 'Something went wrong on the server.', code: 'internal_error' } };
 }
@@ -189,6 +196,7 @@ function send(res: ServerResponse, reply: Reply): void {
   const text = JSON.stringify(reply.body ?? {});
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...reply.headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',

@@ -6,6 +6,7 @@ import { normalizeLoadedStore } from '../src/state/normalize';
 import type { ActionContext, ActionResult } from '../src/state/actions/types';
 import { HttpError, type RequestCtx } from './http';
 import type { UploadStore } from './uploads';
+import type { Guard } from './limits';
 import {
   appendAudit,
   canSeePost,
@@ -16,17 +17,19 @@ import {
   type Caller,
   type World,
 } from './world';
+import { viewFor } from './oversight';
 
 export interface Deps {
   world: World;
   uploads: UploadStore;
   log: (line: string) => void;
   now: () => number;
+  guard: Guard;
 }
 
 export type Kit = ReturnType<typeof makeKit>;
 
-export function makeKit({ world, uploads, log, now }: Deps) {
+export function makeKit({ world, uploads, log, now, guard }: Deps) {
   const ctx: ActionContext = {
     nowMs: () => now(),
     nowIso: () => new Date(now()).toISOString(),
@@ -51,7 +54,7 @@ export function makeKit({ world, uploads, log, now }: Deps) {
     }
   }
 
-  const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: snapshotFor(world, caller) });
+  const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: viewFor(world, caller) });
 
   function refuse(result: ActionResult<unknown>): never {
     throw new HttpError(400, result.toast || 'This change could not be made.', 'refused');
@@ -111,6 +114,7 @@ export function makeKit({ world, uploads, log, now }: Deps) {
     uploads,
     log,
     now,
+    guard,
     ctx,
     callerOf,
     optionalCaller,

@@ -8,9 +8,10 @@ import { parse } from './schemas';
 import { parseMultipartFile, UPLOAD_LIMIT } from './uploads';
 import { localReply } from './reply';
 import type { Kit } from './routeKit';
+import { noteFindingSender } from './oversight';
 
 export function addSafetyRoutes(r: Router, kit: Kit): void {
-  const { world, uploads, ctx, callerOf, optionalCaller, snapshot, reduce, familyOf, requireRole } = kit;
+  const { world, uploads, ctx, guard, callerOf, optionalCaller, snapshot, reduce, familyOf, requireRole } = kit;
 
   r.add('POST', '/api/safety/analyze', (req) => {
     const body = parse(S.analyzeBody, req.body);
@@ -35,6 +36,10 @@ export function addSafetyRoutes(r: Router, kit: Kit): void {
       const existing = fam.safetyReviews.find((s) => s.id === review.id);
       // A child may add findings but never rewrite one (it may not mark them either).
       if (existing && caller.account.role === 'child') return { body: { review } };
+      if (!existing) {
+        guard.finding(caller.user.id);
+        noteFindingSender(world, review.id, caller.user.id);
+      }
       const merged = { ...(existing ?? body.review), ...review, aiStatus: 'complete' } as unknown as AppStore['safetyReviews'][number];
       fam.safetyReviews = existing ? fam.safetyReviews.map((s) => (s.id === review.id ? merged : s)) : [merged, ...fam.safetyReviews];
     }
@@ -49,10 +54,16 @@ export function addSafetyRoutes(r: Router, kit: Kit): void {
       requireRole(caller, ['admin', 'parent'], 'Only a parent or an admin can review safety findings.');
       const status = { review: 'reviewed', dismissed: 'dismissed', escalated: 'escalated' }[req.params.action];
       if (!status) throw new HttpError(404, 'Not found.', 'not_found');
-      if (!familyOf(caller).safetyReviews.some((s) => s.id === req.params.id)) {
-        throw new HttpError(404, 'Safety finding not found.', 'not_found');
+      const id = req.params.id;
+      if (familyOf(caller).safetyReviews.some((s) => s.id === id)) {
+        reduce(caller, markSafetyReview, { reviewId: id, status });
+        return { body: snapshot(caller) };
       }
-      reduce(caller, markSafetyReview, { reviewId: req.params.id, status });
+      // An admin decides the findings of every family; a parent only her own family's.
+      const holds = (f: AppStore) => f.safetyReviews.some((s) => s.id === id);
+      const elsewhere = caller.account.role === 'admin' ? [...world.families.values()].find(holds) : undefined;
+      if (!elsewhere) throw new HttpError(404, 'Safety finding not found.', 'not_found');
+      elsewhere.safetyReviews = markSafetyReview(elsewhere, { reviewId: id, status }).store.safetyReviews;
       return { body: snapshot(caller) };
     },
     { body: 'none' },
@@ -81,10 +92,12 @@ export function addSafetyRoutes(r: Router, kit: Kit): void {
     'POST',
     '/api/uploads/:kind',
     (req) => {
-      callerOf(req);
+      const caller = callerOf(req);
       if (req.params.kind !== 'post-media') throw new HttpError(404, 'Unknown upload kind.', 'not_found');
       const part = parseMultipartFile(req.headers['content-type'], req.raw);
+      const booking = guard.upload(caller.user.id, part.data.length);
       const saved = uploads.save(part);
+      booking.stored();
       const url = `/uploads/${saved.name}`;
       return { status: 201, body: { url, upload: { url, type: saved.type, size: saved.size } } };
     },

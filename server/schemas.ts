@@ -130,18 +130,23 @@ export const connectionBody = z.object({
   message: text(1000).optional(),
 });
 
+/** A finding keeps only the fields of a finding, each capped; anything else sent is dropped. */
 export const analyzeBody = z.object({
-  review: z
-    .object({
-      id: text(200),
-      source: text(40).optional(),
-      sourceId: text(200).optional(),
-      severity: text(20).optional(),
-      category: text(500).optional(),
-      riskySnippets: z.array(text(5000)).max(10).optional(),
-      usersInvolved: z.array(text(200)).max(20).optional(),
-    })
-    .passthrough(),
+  review: z.object({
+    id: text(200),
+    source: text(40).optional(),
+    sourceId: text(200).optional(),
+    createdAt: text(40).optional(),
+    status: text(40).optional(),
+    severity: text(20).optional(),
+    category: text(500).optional(),
+    summary: text(1000).optional(),
+    riskySnippets: z.array(text(5000)).max(4).optional(),
+    usersInvolved: z.array(text(200)).max(20).optional(),
+    recommendedAction: text(1000).optional(),
+    needsReview: z.boolean().optional(),
+    aiStatus: text(20).optional(),
+  }),
   context: z.array(text(5000)).max(10).optional(),
 });
 

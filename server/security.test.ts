@@ -2,7 +2,8 @@ import { hashPassword, setScryptCost, verifyPassword } from './auth';
 import type { RunningServer } from './app';
 import { DEMO_LOGINS } from './seed';
 import { call, login, OTHER_FAMILY, startTestServer } from './testing';
-import type { World } from './world';
+import { pairKey, type World } from './world';
+import type { Limits } from './limits';
 
 const [PARENT, AVA, LEO, ADMIN] = DEMO_LOGINS;
 
@@ -322,10 +323,10 @@ describe('uploads', () => {
 });
 
 describe('password reset', () => {
-  async function startWithLog() {
+  async function startWithLog(limits?: Partial<Limits>) {
     const lines: string[] = [];
     let now = Date.now();
-    const s = await startTestServer({ log: (l) => lines.push(l), now: () => now });
+    const s = await startTestServer({ log: (l) => lines.push(l), now: () => now, limits });
     const codeFor = async (email: string) => {
       await call(s.url, 'POST', '/api/auth/forgot-password', { body: { email } });
       const line = lines.filter((l) => l.includes(email)).pop() ?? '';
@@ -365,7 +366,8 @@ describe('password reset', () => {
   });
 
   test('a login with the old password still running when a reset completes keeps no session', async () => {
-    const { s, codeFor } = await startWithLog();
+    // Thirty logins of one account at once: the failed-login limit would answer most of them.
+    const { s, codeFor } = await startWithLog({ loginFailuresPerAccount: 0, loginFailuresPerClient: 0 });
     try {
       const code = await codeFor(PARENT.identifier);
       // A slow password hash, so the logins' checks are still running when the reset lands.
@@ -412,6 +414,294 @@ describe('password reset', () => {
       const unknown = await call(s.url, 'POST', '/api/auth/forgot-password', { body: { email: 'nobody@nolu.test' } });
       expect(unknown).toEqual({ status: 200, body: { ok: true } });
       expect(s.world.resets.size).toBe(0);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a Family request across families follows the two-sided rule', () => {
+  test("a child's acceptance waits for its parent, who sees the request, answers it and so makes the link", async () => {
+    const s = await startTestServer();
+    try {
+      const [maya, avaT, leo, olu, kemi] = await Promise.all(
+        [PARENT, AVA, LEO, OTHER_FAMILY.parent, OTHER_FAMILY.child].map((l) => login(s.url, l.identifier, l.password)),
+      );
+      const me = async (token: string) => (await call(s.url, 'GET', '/api/auth/me', { token })).body.snapshot;
+      const sent = await call(s.url, 'POST', '/api/connection-requests', { token: olu, body: { identifier: 'NOLU1001', type: 'Family' } });
+      expect(sent.status).toBe(201);
+      const id = sent.body.snapshot.connectionRequests.find((r: any) => r.toUserId === 'child-ava').id;
+
+      // Nobody else answers it: not a sibling, not another family's child.
+      for (const token of [leo, kemi]) expect((await call(s.url, 'POST', `/api/connection-requests/${id}/accept`, { token })).status).toBe(404);
+
+      const childAnswer = await call(s.url, 'POST', `/api/connection-requests/${id}/accept`, { token: avaT });
+      expect(childAnswer.status).toBe(200);
+      expect(childAnswer.body.snapshot.connectionRequests.find((r: any) => r.id === id)).toMatchObject({ status: 'pending', acceptedBy: ['child-ava'] });
+      const links = () => s.world.families.get('family-rivera')!.parentChildLinks.filter((l) => l.parentUserId === 'user-olu');
+      expect(links()).toEqual([]);
+      // Both sides of the request know each other's names, and no more.
+      const oluInAva = childAnswer.body.snapshot.users.find((u: any) => u.id === 'user-olu');
+      expect(oluInAva).toMatchObject({ role: 'parent', displayName: 'Olu Adeyemi' });
+      expect(oluInAva.email ?? oluInAva.phone).toBeUndefined();
+
+      const mayaView = await me(maya);
+      expect(mayaView.connectionRequests.find((r: any) => r.id === id)).toMatchObject({ status: 'pending', direction: 'received', fromUserId: 'user-olu' });
+      expect(mayaView.users.some((u: any) => u.id === 'user-olu')).toBe(true);
+      expect((await me(leo)).connectionRequests.some((r: any) => r.id === id)).toBe(false);
+
+      const parentAnswer = await call(s.url, 'POST', `/api/connection-requests/${id}/accept`, { token: maya });
+      expect(parentAnswer.status).toBe(200);
+      expect(links()).toEqual([expect.objectContaining({ childUserId: 'child-ava', relationship: 'Family' })]);
+      const oluView = await me(olu);
+      expect(oluView.connectionRequests.find((r: any) => r.id === id).status).toBe('accepted');
+      expect(oluView.parentChildLinks).toContainEqual(expect.objectContaining({ parentUserId: 'user-olu', childUserId: 'child-ava' }));
+      const avaInOlu = oluView.users.find((u: any) => u.id === 'child-ava');
+      expect(avaInOlu).toMatchObject({ displayName: 'Ava Rivera' });
+      expect([avaInOlu.childCode, avaInOlu.email, avaInOlu.dateOfBirth]).toEqual([undefined, undefined, undefined]);
+      expect(oluView.parentProfiles.find((p: any) => p.userId === 'user-olu').linkedChildren[0]).toBe('child-ava');
+      // Now linked, they may talk; each reads the conversation from its own family's store.
+      expect((await call(s.url, 'POST', '/api/conversations/child-ava/messages', { token: olu, body: { text: 'Hello Ava' } })).status).toBe(201);
+      expect((await me(avaT)).chatMessages['user-olu']).toEqual([expect.objectContaining({ from: 'user-olu', text: 'Hello Ava' })]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test("a parent declines for her child: no link, and the child's later acceptance is refused", async () => {
+    const s = await startTestServer();
+    try {
+      const [maya, avaT, olu] = await Promise.all([PARENT, AVA, OTHER_FAMILY.parent].map((l) => login(s.url, l.identifier, l.password)));
+      const sent = await call(s.url, 'POST', '/api/connection-requests', { token: olu, body: { identifier: 'ava', type: 'Family' } });
+      const id = sent.body.snapshot.connectionRequests[0].id;
+      expect((await call(s.url, 'POST', `/api/connection-requests/${id}/decline`, { token: maya })).status).toBe(200);
+      expect((await call(s.url, 'POST', `/api/connection-requests/${id}/accept`, { token: avaT })).status).toBe(400);
+      expect(s.world.requests.find((r) => r.id === id)?.status).toBe('declined');
+      expect(s.world.families.get('family-rivera')!.parentChildLinks.some((l) => l.parentUserId === 'user-olu')).toBe(false);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('who may talk to a child', () => {
+  let s: RunningServer;
+  let t: Record<string, string>;
+  beforeAll(async () => {
+    s = await startTestServer();
+    const who = { maya: PARENT, ava: AVA, leo: LEO, admin: ADMIN, olu: OTHER_FAMILY.parent, kemi: OTHER_FAMILY.child };
+    t = Object.fromEntries(await Promise.all(Object.entries(who).map(async ([k, l]) => [k, await login(s.url, l.identifier, l.password)])));
+  });
+  afterAll(() => s.close());
+
+  test.each([
+    ['a child and its parent may talk', 'ava', 'user-maya', 201],
+    ['a parent and her child may talk', 'maya', 'child-ava', 201],
+    ['two siblings may talk', 'ava', 'child-leo', 201],
+    ['a parent and the admin of her family may talk', 'maya', 'user-sam-admin', 201],
+    ['a child and the admin may not', 'ava', 'user-sam-admin', 404],
+    ['the admin and a child may not', 'admin', 'child-ava', 404],
+    ["another family's parent and a child may not", 'olu', 'child-ava', 404],
+    ["another family's child and a child may not before any request", 'kemi', 'child-ava', 404],
+    ['nobody talks with an unknown id', 'ava', 'user-nobody', 404],
+  ])('%s', async (_what, from, to, status) => {
+    const res = await call(s.url, 'POST', `/api/conversations/${to}/messages`, { token: t[from], body: { text: 'hi there' } });
+    expect(res.status).toBe(status);
+    if (status === 404) expect(res.body).toEqual({ error: 'Conversation not found.', code: 'not_found' });
+  });
+
+  test('a conversation that may not exist is not shown either', async () => {
+    s.world.families.get('family-rivera')!.chatMessages[pairKey('child-ava', 'user-sam-admin')] = [
+      { id: 'msg-hidden', chatId: 'user-sam-admin', from: 'child-ava', text: 'psst', createdAt: new Date().toISOString() },
+    ];
+    for (const token of [t.ava, t.admin]) {
+      expect(JSON.stringify((await call(s.url, 'GET', '/api/auth/me', { token })).body.snapshot.chatMessages)).not.toContain('msg-hidden');
+    }
+  });
+
+  test('two children of different families talk once one accepted the other', async () => {
+    const sent = await call(s.url, 'POST', '/api/connection-requests', { token: t.kemi, body: { identifier: 'ava', type: 'Friend' } });
+    const id = sent.body.snapshot.connectionRequests.find((r: any) => r.toUserId === 'child-ava').id;
+    expect((await call(s.url, 'POST', `/api/connection-requests/${id}/accept`, { token: t.ava })).status).toBe(200);
+    expect((await call(s.url, 'POST', '/api/conversations/child-ava/messages', { token: t.kemi, body: { text: 'hi Ava' } })).status).toBe(201);
+    const avaView = (await call(s.url, 'GET', '/api/auth/me', { token: t.ava })).body.snapshot;
+    expect(avaView.chatMessages['child-kemi']).toEqual([expect.objectContaining({ text: 'hi Ava' })]);
+    // A friend request makes no parent of an adult.
+    const adult = await call(s.url, 'POST', '/api/connection-requests', { token: t.olu, body: { identifier: 'leo', type: 'Friend' } });
+    const adultId = adult.body.snapshot.connectionRequests.find((r: any) => r.toUserId === 'child-leo').id;
+    expect((await call(s.url, 'POST', `/api/connection-requests/${adultId}/accept`, { token: t.leo })).status).toBe(200);
+    expect((await call(s.url, 'POST', '/api/conversations/child-leo/messages', { token: t.olu, body: { text: 'hi Leo' } })).status).toBe(404);
+  });
+});
+
+describe('findings reach the adults', () => {
+  const grooming = { id: 'safety-kemi-1', source: 'comment', sourceId: 'post-x', riskySnippets: ['a stranger asked me to send me a picture and keep this secret'], usersInvolved: ['Kemi Adeyemi'] };
+
+  test("the admin sees every family's findings and decides them; each family sees only its own", async () => {
+    const s = await startTestServer();
+    try {
+      const [admin, olu, maya, kemi, avaT] = await Promise.all(
+        [ADMIN, OTHER_FAMILY.parent, PARENT, OTHER_FAMILY.child, AVA].map((l) => login(s.url, l.identifier, l.password)),
+      );
+      const me = async (token: string) => (await call(s.url, 'GET', '/api/auth/me', { token })).body.snapshot;
+      const posted = await call(s.url, 'POST', '/api/safety/analyze', { token: kemi, body: { review: grooming, context: [] } });
+      expect(posted.body.review).toMatchObject({ severity: 'high', category: 'grooming risk' });
+      const adminView = await me(admin);
+      expect(adminView.safetyReviews.map((r: any) => r.id)).toEqual(expect.arrayContaining(['safety-demo-1', 'safety-kemi-1']));
+      expect(adminView.safetyReviews.find((r: any) => r.id === 'safety-kemi-1')).toMatchObject({ usersInvolved: ['Kemi Adeyemi'], severity: 'high' });
+      // The writer keeps seeing what it sent; its sibling family's children never do.
+      expect((await me(kemi)).safetyReviews.map((r: any) => r.id)).toEqual(['safety-kemi-1']);
+      expect((await me(avaT)).safetyReviews).toEqual([]);
+      expect((await me(maya)).safetyReviews.some((r: any) => r.id === 'safety-kemi-1')).toBe(false);
+
+      expect((await call(s.url, 'POST', '/api/safety/events/safety-kemi-1/dismissed', { token: maya })).status).toBe(404);
+      const decided = await call(s.url, 'POST', '/api/safety/events/safety-kemi-1/escalated', { token: admin });
+      expect(decided.status).toBe(200);
+      expect(decided.body.snapshot.safetyReviews.find((r: any) => r.id === 'safety-kemi-1').status).toBe('escalated');
+      expect((await me(olu)).safetyReviews.find((r: any) => r.id === 'safety-kemi-1').status).toBe('escalated');
+    } finally {
+      await s.close();
+    }
+  });
+
+  test.each([
+    ['five snippets', { ...grooming, riskySnippets: ['a', 'b', 'c', 'd', 'e'] }],
+    ['a snippet over 5000 characters', { ...grooming, riskySnippets: ['x'.repeat(5001)] }],
+    ['a summary over 1000 characters', { ...grooming, summary: 'x'.repeat(1001) }],
+    ['a review flag that is text', { ...grooming, needsReview: 'yes' }],
+  ])('a finding with %s is refused and nothing is kept', async (_what, review) => {
+    const before = demoFamily();
+    const res = await call(base, 'POST', '/api/safety/analyze', { token: ava, body: { review, context: [] } });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(/^Invalid request: review\.\w+/);
+    expect(demoFamily()).toBe(before);
+  });
+
+  test('a finding keeps only its own fields, and a user may send only so many a day', async () => {
+    let now = Date.now();
+    const s = await startTestServer({ limits: { findingsPerDay: 2 }, now: () => now });
+    try {
+      const kemi = await login(s.url, OTHER_FAMILY.child.identifier, OTHER_FAMILY.child.password);
+      const send = (id: string, extra: object = {}) =>
+        call(s.url, 'POST', '/api/safety/analyze', { token: kemi, body: { review: { ...grooming, id, ...extra }, context: [] } });
+      expect((await send('safety-a', { blob: 'x'.repeat(500_000), nested: { deep: true } })).status).toBe(200);
+      const stored = s.world.families.get('family-adeyemi')!.safetyReviews.find((r) => r.id === 'safety-a')!;
+      expect(Object.keys(stored).sort()).toEqual(
+        ['aiStatus', 'category', 'id', 'needsReview', 'recommendedAction', 'reviewedBy', 'riskySnippets', 'severity', 'source', 'sourceId', 'summary', 'usersInvolved'],
+      );
+      expect((await send('safety-b')).status).toBe(200);
+      const third = await send('safety-c');
+      expect(third).toEqual({ status: 429, body: { error: 'You have sent too many safety reports today. Try again tomorrow.', code: 'too_many_findings' } });
+      expect(s.world.families.get('family-adeyemi')!.safetyReviews.some((r) => r.id === 'safety-c')).toBe(false);
+      now += 24 * 60 * 60 * 1000 + 1;
+      expect((await send('safety-c')).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('abuse limits', () => {
+  const wrong = (s: RunningServer, identifier: string, password = 'wrong-guess') =>
+    fetch(`${s.url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ identifier, password }) });
+
+  test('five failed logins of an account lock it for 15 minutes, the right password included, with Retry-After', async () => {
+    let now = Date.now();
+    const s = await startTestServer({ now: () => now });
+    try {
+      for (let i = 0; i < 5; i++) expect((await wrong(s, 'NOLU1001')).status).toBe(401);
+      const locked = await wrong(s, 'ava', AVA.password);
+      expect(locked.status).toBe(429);
+      expect(await locked.json()).toEqual({ error: 'Too many failed logins. Try again in 15 minutes.', code: 'too_many_logins' });
+      expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(14 * 60);
+      // Another account from the same place is not locked by these.
+      expect((await wrong(s, LEO.identifier, LEO.password)).status).toBe(200);
+      now += 15 * 60 * 1000 + 1;
+      expect((await wrong(s, 'ava', AVA.password)).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('guesses sent all at once are counted before they are checked', async () => {
+    const s = await startTestServer();
+    try {
+      const answers = await Promise.all(Array.from({ length: 12 }, () => wrong(s, 'ava')));
+      const statuses = answers.map((a) => a.status).sort();
+      expect(statuses.filter((x) => x === 401)).toHaveLength(5);
+      expect(statuses.filter((x) => x === 429)).toHaveLength(7);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('one client guessing many logins is stopped too', async () => {
+    const s = await startTestServer({ limits: { loginFailuresPerClient: 4 } });
+    try {
+      for (const name of ['a@x.test', 'b@x.test', 'c@x.test', 'd@x.test']) expect((await wrong(s, name)).status).toBe(401);
+      const res = await wrong(s, PARENT.identifier, PARENT.password);
+      expect(res.status).toBe(429);
+      expect(res.headers.get('retry-after')).toMatch(/^\d+$/);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('connection requests are limited per user, lookups of unknown codes included', async () => {
+    const s = await startTestServer({ limits: { connectionRequests: 3 } });
+    try {
+      const olu = await login(s.url, OTHER_FAMILY.parent.identifier, OTHER_FAMILY.parent.password);
+      const send = (identifier: string) => call(s.url, 'POST', '/api/connection-requests', { token: olu, body: { identifier, type: 'Friend' } });
+      expect((await send('NOLU9998')).status).toBe(404);
+      expect((await send('NOLU9999')).status).toBe(404);
+      expect((await send('NOLU1001')).status).toBe(201);
+      const res = await send('NOLU1002');
+      expect(res.status).toBe(429);
+      expect(res.body.error).toBe('You have sent too many connection requests. Try again in 60 minutes.');
+      // Another user is not held back by them.
+      const maya = await login(s.url, PARENT.identifier, PARENT.password);
+      expect((await call(s.url, 'POST', '/api/connection-requests', { token: maya, body: { identifier: 'olu@other.test', type: 'Friend' } })).status).toBe(201);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('refused files count toward the number of uploads too', async () => {
+    const s = await startTestServer({ limits: { uploads: 2 } });
+    try {
+      const kemi = await login(s.url, OTHER_FAMILY.child.identifier, OTHER_FAMILY.child.password);
+      const up = (bytes: Buffer) => {
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
+        return fetch(`${s.url}/api/uploads/post-media`, { method: 'POST', headers: { Authorization: `Bearer ${kemi}` }, body: form });
+      };
+      const junk = Buffer.alloc(64 * 1024, 1);
+      expect((await up(junk)).status).toBe(415);
+      expect((await up(junk)).status).toBe(415);
+      expect((await up(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))).status).toBe(429);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test.each([
+    ['the number of uploads', { uploads: 2 }, 429, 'Too many uploads. Try again in 10 minutes.'],
+    ['the upload space', { uploadQuotaBytes: 40 }, 413, 'Your upload space of 0 MB is full. This file cannot be stored.'],
+  ])('%s per user is limited', async (_what, limits, status, error) => {
+    const s = await startTestServer({ limits });
+    try {
+      const [kemi, olu] = await Promise.all([OTHER_FAMILY.child, OTHER_FAMILY.parent].map((l) => login(s.url, l.identifier, l.password)));
+      const up = (token: string) => {
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))], { type: 'image/png' }), 'a.png');
+        return fetch(`${s.url}/api/uploads/post-media`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+      };
+      expect((await up(kemi)).status).toBe(201);
+      expect((await up(kemi)).status).toBe(201);
+      const refused = await up(kemi);
+      expect(refused.status).toBe(status);
+      expect((await refused.json()).error).toBe(error);
+      expect((await up(olu)).status).toBe(201);
     } finally {
       await s.close();
     }

@@ -6,6 +6,7 @@ import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
 import type { AppStore, CommentReply, FeedComment, FeedPost, SafetyReview, User } from '../model';
 import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
 import { authorName, isAmount, listOf, signedInUser, unchanged } from './common';
+import { toSafetyReview } from './safety';
 import type { ActionContext, ActionResult } from './types';
 
 function findPost(store: AppStore, postId: string): FeedPost | undefined {
@@ -108,6 +109,7 @@ function screenComment(store: AppStore, postId: string, rawText: unknown, ctx: A
       result: {
         store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
         toast: 'Comment blocked for safety review',
+        ...toSafetyReview(finding, text, ctx),
       },
     };
   }

@@ -6,6 +6,7 @@ import { isBlockingSeverity, localSafetyReview } from '../../lib/safety';
 import type { AppStore, FeedPost, PostApproval, User } from '../model';
 import { POST_CHANGE_KEYS, type PostChanges, type PostDraft } from '../inputs';
 import { parentReviewRefusal, sessionOf, signedInUser, unchanged } from './common';
+import { toSafetyReview } from './safety';
 import type { ActionContext, ActionResult } from './types';
 
 /** A child's posts wait for a parent unless the child's profile says otherwise (no profile: they wait). */
@@ -140,6 +141,7 @@ export function updateFeedPost(
       store: { ...store, safetyReviews: [finding, ...store.safetyReviews] },
       toast: 'Post edit blocked for safety review.',
       value: false,
+      ...toSafetyReview(finding, caption ?? '', ctx),
     };
   }
 

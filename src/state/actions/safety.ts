@@ -25,6 +25,14 @@ export function flagContentForSafety(
   };
 }
 
+/**
+ * What blocked words leave behind: they are not published, but with a backend their finding
+ * goes to its safety review, which keeps it for the writer's parents and the admins.
+ */
+export function toSafetyReview(finding: SafetyReview, text: string, ctx: ActionContext): Pick<ActionResult, 'aiReview'> {
+  return ctx.localMode ? {} : { aiReview: { review: finding, context: [text] } };
+}
+
 /** The AI review arrived: its fields over the stored finding's, then "complete". */
 export function applyAiSafetyReview(
   store: AppStore,

@@ -38,6 +38,7 @@ describe.each([
     expect(result.store.feedPosts[0].commentsCount).toBe(blocks ? 0 : 1);
     expect(result.sync?.op).toBe(blocks ? undefined : 'addComment');
     expect(result.toast).toBe(blocks ? 'Comment blocked for safety review' : undefined);
+    expect(result.aiReview).toEqual(blocks ? { review: result.store.safetyReviews[0], context: [text] } : undefined);
   });
 
   test(`reply ${blocks ? 'is blocked' : 'is stored'} like a comment`, () => {
@@ -46,6 +47,7 @@ describe.each([
     expect(result.store.feedComments['post-1'][0].replyItems ?? []).toHaveLength(blocks ? 0 : 1);
     expect(result.sync?.op).toBe(blocks ? undefined : 'addReply');
     expect(result.toast).toBe(blocks ? 'Comment blocked for safety review' : undefined);
+    expect(result.aiReview).toEqual(blocks ? { review: result.store.safetyReviews[0], context: [text] } : undefined);
   });
 
   test('message is flagged, never held back', () => {
@@ -79,6 +81,18 @@ describe.each([
     expect(result.store.feedPosts[0].caption).toBe(blocks ? 'Hi' : text);
     expect(result.store.safetyReviews).toHaveLength(findings);
     if (blocks) expect(result.toast).toBe('Post edit blocked for safety review.');
+    expect(result.aiReview).toEqual(blocks ? { review: result.store.safetyReviews[0], context: [text] } : undefined);
+  });
+
+  // Blocked words are not published, but with a backend their finding must still reach an adult.
+  test.each([
+    ['comment', () => addFeedComment(withPost(), { postId: 'post-1', text }, testContext(true))],
+    ['reply', () => addFeedReply(withPost(), { postId: 'post-1', commentId: 'comment-1', text }, testContext(true))],
+    ['edit', () => updateFeedPost(withPost(), { postId: 'post-1', changes: { caption: text } }, testContext(true))],
+  ])('in local development mode a %s sends no finding anywhere', (_what, run) => {
+    const result = run();
+    expect(result.store.safetyReviews).toHaveLength(findings);
+    expect(result.aiReview).toBeUndefined();
   });
 });
 

@@ -62,7 +62,7 @@ export interface ActionResult<T = undefined> {
   sync?: SyncCall;
   /** Value handed back to the caller (a new task, a decision, sent/changed). */
   value?: T;
-  /** `flagContentForSafety` only: start the AI review of this finding. */
+  /** Start the AI review of this finding: the composer's check, and blocked words with a backend. */
   aiReview?: AiReviewRequest;
 }
 

@@ -7,6 +7,7 @@ import type { ServerResponse } from 'node:http';
 import { emptyStore } from '../model';
 import { AUDIT_LIMIT } from './audit';
 import { bindActions } from './bindings';
+import { CACHE_WRITE_FAILED } from './controller';
 import { familyStore, makeController, post, readCache, settle, useLoopbackBackend } from './controller.fixture';
 import { CACHE_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
@@ -77,6 +78,49 @@ describe('commit path', () => {
     await expect(controller.commitStoreAsync((store) => ({ ...store, searchedTerms: ['x'] }))).rejects.toThrow('disk full');
     write.mockClear();
     expect(controller.latest.searchedTerms).toEqual([]);
+  });
+});
+
+describe('a good answer the device cannot cache', () => {
+  const mayaStore = () =>
+    familyStore({ session: { userId: 'maya', role: 'parent', createdAt: '2027-01-01T00:00:00.000Z' }, feedPosts: [post('p1')] as never });
+  // The storage double's own jest.fn: only its implementation is swapped, and put back after.
+  const failWrites = () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === CACHE_KEY) throw new Error('quota exceeded');
+      return real(key, value);
+    });
+    return { mockRestore: () => setItem.mockImplementation(real) };
+  };
+
+  test.each([
+    ['the start with a held token', async (controller: ReturnType<typeof makeController>) => controller.hydrateStore()],
+    ['a sign-in', async (controller: ReturnType<typeof makeController>) => {
+      await controller.hydrateStore();
+      await controller.loginAccount({ identifier: 'parent@nolu.test', password: 'parent123' });
+    }],
+    ['an action\'s answer', async (controller: ReturnType<typeof makeController>) => {
+      await controller.hydrateStore();
+      await controller.syncRemote({ op: 'likePost', args: ['p1', true] });
+    }],
+  ])('%s: the answer stays drawn and signed in, with a notice', async (_what, run) => {
+    await AsyncStorage.setItem(TOKEN_KEY, 'tok-remote');
+    await AsyncStorage.setItem(CACHE_KEY, JSON.stringify({ ...emptyStore(), session: null }));
+    server.setHandler(answerJson(200, { token: 'tok-remote', snapshot: mayaStore() }));
+    const write = failWrites();
+    try {
+      const controller = makeController();
+      await run(controller);
+      await settle();
+      expect(controller.latest.session?.userId).toBe('maya');
+      expect(controller.latest.feedPosts.map((p) => p.id)).toEqual(['p1']);
+      expect(controller.getState().toast).toBe(CACHE_WRITE_FAILED);
+      expect(controller.getState().authError).toBe('');
+    } finally {
+      write.mockRestore();
+    }
   });
 });
 

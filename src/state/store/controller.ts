@@ -35,6 +35,7 @@ import { keepSelectedChild } from './snapshot';
 
 export const TOAST_DURATION_MS = 2200;
 export const DEFAULT_SYNC_FAILURE = 'Action could not be saved on the server.';
+export const CACHE_WRITE_FAILED = 'Could not save your data on this device.';
 
 export interface CacheStore {
   getItem(key: string): Promise<string | null>;
@@ -234,7 +235,16 @@ export class NoluStoreController {
     if (ticket !== undefined && !this.sessions.isCurrent(ticket)) return;
     const next = keepSelectedChild(this.latest, this.prepare(snapshot));
     this.install(next, false);
-    await this.writeCache(next);
+    await this.cacheAnswer(next);
+  }
+
+  /** A good answer stays drawn (and its person signed in) when the device cannot keep it. */
+  private async cacheAnswer(store: AppStore): Promise<void> {
+    try {
+      await this.writeCache(store);
+    } catch {
+      this.showToast(CACHE_WRITE_FAILED);
+    }
   }
 
   async applyAuthResponse(answer: unknown, ticket?: number): Promise<void> {
@@ -314,7 +324,7 @@ export class NoluStoreController {
         if (!this.sessions.isCurrent(ticket)) return;
         const next = this.prepare(isRecord(answer) && answer.snapshot ? answer.snapshot : {});
         this.install(next, false);
-        await this.writeCache(next);
+        await this.cacheAnswer(next);
       } catch (error) {
         if (!this.sessions.isCurrent(ticket)) return;
         if (errorNamed(error, 'NoluUpdateRequiredError')) return; // the update gate already knows

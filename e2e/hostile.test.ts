@@ -81,6 +81,17 @@ const CASES: { name: string; edit: (store: Store) => void; overlays?: Overlay[] 
   { name: "every safety finding's summary as an object", edit: everyRecord('safetyReviews', 'summary', OBJECT), overlays: ['safety'] },
   { name: "every safety finding's snippets as a text", edit: everyRecord('safetyReviews', 'riskySnippets', 'stupid'), overlays: ['safety'] },
   { name: "every child profile's interests as a text", edit: everyRecord('childProfiles', 'interests', 'art') },
+  { name: "every child profile's permissions as a text", edit: everyRecord('childProfiles', 'permissions', 'all') },
+  { name: "every user's first name as an object", edit: everyRecord('users', 'firstName', OBJECT) },
+  { name: "every user's location as an object", edit: everyRecord('users', 'location', OBJECT) },
+  { name: "every task's feedback as an object", edit: everyRecord('tasks', 'parentFeedback', OBJECT) },
+  { name: "every task's proof note as an object", edit: everyRecord('tasks', 'proofNote', OBJECT) },
+  { name: "every task's approved reward as a text", edit: everyRecord('tasks', 'approvedReward', '40') },
+  { name: "every goal's target date as an object", edit: everyRecord('goals', 'targetDate', OBJECT) },
+  { name: "every post's likers as a text", edit: everyRecord('feedPosts', 'likedByUsers', 'everyone'), overlays: ['likes'] },
+  { name: "every post's label as an object", edit: everyRecord('feedPosts', 'label', OBJECT) },
+  { name: "every request's type as an object", edit: everyRecord('connectionRequests', 'type', OBJECT) },
+  { name: "every link's relationship as an object", edit: everyRecord('parentChildLinks', 'relationship', OBJECT) },
 ];
 
 // The subject of each path parameter, per role, from the demo family.

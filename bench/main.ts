@@ -8,6 +8,7 @@ import { deriveFigures } from '../src/state/derive';
 import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
 import { browserFigure } from './browser';
+import { localMergeFigures } from './localWorld';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
 function time(fn: () => unknown, minRuns = 7): number {
@@ -54,6 +55,13 @@ const growth = (k: 'normalize' | 'rank' | 'derive') => (L[k] / M[k]).toFixed(2);
 console.log(`L/M time ratio (data 4x): normalise ${growth('normalize')}, rank ${growth('rank')}, derive ${growth('derive')}`);
 console.log(`derived figures for L: ${fmt(L.derive)} (budget 16 ms, one frame)`);
 
+const merges = localMergeFigures(buildStore(SIZES[SIZES.length - 1]), now);
+const mergeLine = merges
+  .map((m) => `${m.action}: merge ${fmt(m.mergeMs)} (budget 16 ms, one frame)`)
+  .join('; ');
+// The view is built anew from the world only at sign-in and when accounts or links change.
+console.log(`local mode on L: ${mergeLine}; view built anew ${fmt(merges[0].viewMs)}`);
+
 // `npm run bench` builds dist/ first; BENCH_DIST names another build folder.
 const distDir = join(__dirname, '..', process.env.BENCH_DIST || 'dist');
 const bundle = bundleSize(distDir);
@@ -75,7 +83,7 @@ async function main(): Promise<void> {
   console.log(browserLine);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}`,
+      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}`,
   );
 }
 

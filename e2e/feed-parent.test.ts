@@ -9,7 +9,7 @@ const shot = shooter('feed-parent');
 
 const pictureFile = (page: Page) => drawnPicture(page, 'family.jpg', 'image/jpeg', '#2bb673');
 
-/** On the device: signs the current user out but keeps every account in the cache. */
+/** On the device: ends the session the cache holds; the family stays in the device's world. */
 async function signOutOnDevice(page: Page) {
   await page.evaluate((key) => {
     const store = JSON.parse(localStorage.getItem(key) || '{}');

@@ -72,14 +72,20 @@ for (const mode of modes) {
   });
 }
 
-test('the child alerts list its own safety item and opens the waiting task', async ({ page }) => {
+test('a child’s alerts list only the findings about its own writing, and open the waiting task', async ({ page }) => {
+  // The demo finding is about Leo's comment on Ava's drawing: Leo's, not Ava's.
   await openLocalAs(page, 'ava');
   await page.goto('/alerts');
-  await expect(visible(page, '1 item need review')).toBeVisible();
+  await expect(visible(page, 'No safety items waiting')).toBeVisible();
   await expect(visible(page, '1 pending request')).toBeVisible();
-  await button(page, /^AI Safety Check/).click();
-  await expect(visible(page, 'Safety rules detected bullying/harassment risk.')).toBeVisible();
-  await button(page, 'Done').click();
   await button(page, /^Task Review/).click();
   await expect(page).toHaveURL(/\/child\/tasks\/task-ava-reading\/waiting/);
+
+  await page.goto('/settings');
+  await button(page, 'Log out').click();
+  await signInWithForm(page, 'leo');
+  await page.goto('/alerts');
+  await expect(visible(page, '1 item need review')).toBeVisible();
+  await button(page, /^AI Safety Check/).click();
+  await expect(visible(page, 'Safety rules detected bullying/harassment risk.')).toBeVisible();
 });

@@ -127,6 +127,8 @@ test.describe('local development mode', () => {
     const steps: [string, () => Promise<void>, string][] = [
       ['an empty form', async () => {}, 'Enter your first name.'],
       ['a first name of blanks', () => field(page, 'First name').fill('   '), 'Enter your first name.'],
+      ['a first name of zero-width spaces', () => field(page, 'First name').fill('\u200B\u200B'), 'Enter your first name.'],
+      ['a first name past what the backend keeps', () => field(page, 'First name').fill('A'.repeat(101)), 'Keep the first name to 100 characters.'],
       ['no last name', () => field(page, 'First name').fill('Asha'), 'Enter your last name.'],
       ['no e-mail', () => field(page, 'Last name').fill('Rao'), 'Enter a valid email address.'],
       ['an e-mail without a dot', () => field(page, 'Email address').fill('asha@example'), 'Enter a valid email address.'],

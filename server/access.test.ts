@@ -150,7 +150,8 @@ describe('every body is checked at the edge', () => {
     const before = fingerprint(server);
     const res = await call(server.url, method, path, { token: who ? tokens[who] : undefined, ...opts });
     expect(res.status).toBe(400);
-    expect(res.body).toEqual({ error: expect.stringMatching(/^(Invalid request: \S+: .+|The request body is not valid JSON\.)$/), code: expect.any(String) });
+    // A plain sentence a person can read: never a schema's wording, a field path or a type name.
+    expect(res.body).toEqual({ error: expect.stringMatching(/^(?!.*\b(?:Invalid|expected|received|string|number)\b)[A-Z][^:]*\.$/), code: expect.any(String) });
     expect(fingerprint(server)).toBe(before);
   });
 

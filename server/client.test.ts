@@ -3,6 +3,7 @@ import { noluApi, NoluApiError, NoluUpdateRequiredError, GENERIC_ERROR_MESSAGE }
 import type { RunningServer } from './app';
 import { DEMO_LOGINS } from './seed';
 import { startTestServer } from './testing';
+import type { AppStore } from '../src/state/model';
 
 const [PARENT, AVA] = DEMO_LOGINS;
 let server: RunningServer;
@@ -56,10 +57,10 @@ test('money moves into a goal only as far as the wallet allows', async () => {
   await signIn(AVA.identifier, AVA.password);
   const moved = await noluApi.contributeGoal('goal-ava-bike', 100);
   expect(moved.snapshot!.goals.find((g) => g.id === 'goal-ava-bike')?.saved).toBe(450);
-  await expect(noluApi.contributeGoal('goal-ava-bike', 1_000_000)).rejects.toMatchObject({
-    status: 400,
-    message: 'Not enough money available to spend for this transfer.',
-  });
+  // Refused as the wallet now stands, with the family as it is: nothing moved.
+  const refused = await noluApi.contributeGoal('goal-ava-bike', 1_000_000).catch((error: unknown) => error);
+  expect(refused).toMatchObject({ status: 409, message: 'Not enough money available to spend for this transfer.' });
+  expect((refused as { snapshot?: AppStore }).snapshot?.goals.find((g) => g.id === 'goal-ava-bike')?.saved).toBe(450);
 });
 
 test('likes are per user and the POST / DELETE pair sets, not flips', async () => {

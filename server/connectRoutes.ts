@@ -8,6 +8,7 @@ import { parse } from './schemas';
 import type { Kit } from './routeKit';
 import { appendAudit, familyStore, pairKey } from './world';
 import { mayTalk, parentChildOf, viewFor } from './oversight';
+import { isBlankText } from '../src/state/limits';
 
 export function addConnectRoutes(r: Router, kit: Kit): void {
   const { world, ctx, guard, callerOf, snapshot, reduce, familyOf, findAccount } = kit;
@@ -26,7 +27,7 @@ export function addConnectRoutes(r: Router, kit: Kit): void {
   r.add('POST', '/api/conversations/:id/messages', (req) => {
     const caller = callerOf(req);
     const body = parse(S.textBody, req.body);
-    if (!body.text.trim()) throw new HttpError(400, 'Write a message first.', 'invalid_body');
+    if (isBlankText(body.text)) throw new HttpError(400, 'Write a message first.', 'invalid_body');
     const other = req.params.id;
     if (!mayTalk(world, caller.user.id, other)) throw new HttpError(404, 'Conversation not found.', 'not_found');
     const fam = familyOf(caller);

@@ -11,6 +11,8 @@ export class HttpError extends Error {
     public code = 'error',
     /** Extra answer headers (a limit's `Retry-After`). */
     public headers: Record<string, string> = {},
+    /** More of the answer's record beside `error` and `code` (a refused step's fresh snapshot). */
+    public extra?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -174,7 +176,9 @@ export class Router {
 }
 
 export function errorReply(err: unknown): Reply {
-  if (err instanceof HttpError) return { status: err.status, body: { error: err.message, code: err.code }, headers: err.headers };
+  if (err instanceof HttpError) {
+    return { status: err.status, body: { ...err.extra, error: err.message, code: err.code }, headers: err.headers };
+  }
   console.error('[nolu-server] unexpected failure', err);
   return { status: 500, body: { error: 'Something went wrong on the server.', code: 'internal_error' } };
 }

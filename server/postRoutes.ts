@@ -6,6 +6,7 @@ import * as S from './schemas';
 import { parse } from './schemas';
 import type { Kit } from './routeKit';
 import { appendAudit, canSeePost, mark, type Caller } from './world';
+import { isBlankText } from '../src/state/limits';
 
 export function addPostRoutes(r: Router, kit: Kit): void {
   const { world, ctx, callerOf, snapshot, reduce, familyOf, requireRole, findVisiblePost } = kit;
@@ -118,7 +119,7 @@ export function addPostRoutes(r: Router, kit: Kit): void {
   r.add('POST', '/api/posts/:id/comments', (req) => {
     const caller = callerOf(req);
     const body = parse(S.textBody, req.body);
-    if (!body.text.trim()) throw new HttpError(400, 'Write a comment first.', 'invalid_body');
+    if (isBlankText(body.text)) throw new HttpError(400, 'Write a comment first.', 'invalid_body');
     const post = findVisiblePost(caller, req.params.id);
     const result = reduce(caller, addFeedComment, { postId: post.id, text: body.text }, () => true);
     if (!result.sync) throw new HttpError(422, result.toast || 'Comment blocked for safety review', 'blocked');
@@ -139,7 +140,7 @@ export function addPostRoutes(r: Router, kit: Kit): void {
   r.add('POST', '/api/comments/:id/replies', (req) => {
     const caller = callerOf(req);
     const body = parse(S.textBody, req.body);
-    if (!body.text.trim()) throw new HttpError(400, 'Write a reply first.', 'invalid_body');
+    if (isBlankText(body.text)) throw new HttpError(400, 'Write a reply first.', 'invalid_body');
     const { postId } = findComment(caller, req.params.id);
     const result = reduce(caller, addFeedReply, { postId, commentId: req.params.id, text: body.text }, () => true);
     if (!result.sync) throw new HttpError(422, result.toast || 'Reply blocked for safety review', 'blocked');

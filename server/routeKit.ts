@@ -56,8 +56,14 @@ export function makeKit({ world, uploads, log, now, guard }: Deps) {
 
   const snapshot = (caller: Caller): { snapshot: AppStore } => ({ snapshot: viewFor(world, caller) });
 
-  function refuse(result: ActionResult<unknown>): never {
-    throw new HttpError(400, result.toast || 'This change could not be made.', 'refused');
+  /**
+   * A refused step. One that no longer fits the record as it now stands answers 409 with the
+   * family as it is, so a device that acted on an old view is brought up to date.
+   */
+  function refuse(caller: Caller, result: ActionResult<unknown>): never {
+    const message = result.toast || 'This change could not be made.';
+    if (result.conflict) throw new HttpError(409, message, 'conflict', {}, snapshot(caller));
+    throw new HttpError(400, message, 'refused');
   }
 
   /** Runs a device reducer on the caller's own view and writes what it changed back to the family. */
@@ -69,7 +75,7 @@ export function makeKit({ world, uploads, log, now, guard }: Deps) {
   ): ActionResult<unknown> {
     const before = snapshotFor(world, caller);
     const result = reducer(before, input, ctx);
-    if (!accept(result)) refuse(result);
+    if (!accept(result) || result.conflict) refuse(caller, result);
     mergeBack(world, caller, before, normalizeLoadedStore(result.store, now()));
     if (result.audit) {
       const label = result.audit.detail ? `${result.audit.action}: ${result.audit.detail}` : result.audit.action;

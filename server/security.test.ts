@@ -573,7 +573,8 @@ describe('findings reach the adults', () => {
     const before = demoFamily();
     const res = await call(base, 'POST', '/api/safety/analyze', { token: ava, body: { review, context: [] } });
     expect(res.status).toBe(400);
-    expect(res.body.error).toMatch(/^Invalid request: review\.\w+/);
+    // A plain sentence about the field, never the schema's own wording.
+    expect(res.body.error).toMatch(/^(?!.*\b(?:Invalid|expected|received)\b)[A-Z][^:]*\.$/);
     expect(demoFamily()).toBe(before);
   });
 

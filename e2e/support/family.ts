@@ -18,8 +18,9 @@ export type DemoPerson = keyof typeof DEMO;
 const PASSWORDS: Record<string, string> = Object.fromEntries(Object.values(DEMO).map((p) => [p.id, p.password]));
 
 /**
- * The whole demo family as one device store (local mode keeps every account on the device),
- * with local password hashes, so anyone in it can sign in; `as` signs that person in already.
+ * The whole demo family as one device store, with local password hashes, so anyone in it can sign
+ * in; `as` signs that person in already. Put in the cache of a device without a family world, it
+ * is what an older device held, and the app opens it as the family world.
  */
 export async function demoLocalStore(as: DemoPerson | null): Promise<Record<string, unknown>> {
   const world = emptyWorld();

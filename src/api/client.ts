@@ -27,14 +27,17 @@ export const UPDATE_REQUIRED_MESSAGE = 'Update required.';
 export class NoluApiError extends Error {
   readonly status?: number;
   readonly code?: string;
+  /** The store as the backend now holds it, when a refusal sends it along (a stale step's 409). */
+  readonly snapshot?: WireRecord;
 
-  constructor(message: string, status?: number, code?: string) {
+  constructor(message: string, status?: number, code?: string, snapshot?: WireRecord) {
     super(message);
     // Keep instanceof working where Error subclassing is transpiled.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'NoluApiError';
     if (status !== undefined) this.status = status;
     if (code !== undefined) this.code = code;
+    if (snapshot !== undefined) this.snapshot = snapshot;
   }
 }
 
@@ -201,5 +204,5 @@ export async function request<T = WireRecord>(path: string, options: RequestOpti
   }
   if (status >= 500) throw new NoluApiError(GENERIC_ERROR_MESSAGE, status, code);
   const message = typeof record.error === 'string' && record.error ? record.error : GENERIC_ERROR_MESSAGE;
-  throw new NoluApiError(message, status, code);
+  throw new NoluApiError(message, status, code, isRecord(record.snapshot) ? record.snapshot : undefined);
 }

@@ -15,6 +15,8 @@ import {
   type FilePartValue,
 } from './upload';
 
+import { createKeptMedia, createMemoryBlobStore, TOO_LARGE_TO_KEEP_MESSAGE } from '../platform/keptMedia';
+
 type OverrideGlobal = { __NOLU_API_BASE_URL__?: unknown };
 
 // A PNG signature is enough for the stand-in's type check; here it only has to travel.
@@ -115,6 +117,60 @@ describe('uploadPickedMedia', () => {
     await expect(uploadPickedMedia('content://media/1', 'image')).resolves.toBe('content://media/1');
     await expect(uploadPickedMedia(PNG_DATA, 'image')).resolves.toBe(PNG_DATA);
     expect(server.seen).toHaveLength(0);
+  });
+
+  describe('a page address under a local sign-in is kept on the device', () => {
+    const picked = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/png' });
+    function browserLike(limit = 8) {
+      const store = createMemoryBlobStore();
+      const files = new Map([['blob:page/1', picked(4)], ['blob:page/big', picked(limit + 1)]]);
+      let made = 0;
+      const kept = createKeptMedia({
+        store,
+        limit,
+        fetchBlob: async (uri) => {
+          const file = files.get(uri);
+          if (!file) throw new Error('gone');
+          return file;
+        },
+        objectUrl: () => `blob:later/${(made += 1)}`,
+        makeId: () => `id-${made + 1}`,
+      });
+      return { store, kept };
+    }
+
+    beforeEach(() => setToken('lfmq-gwhbc-ndz:u-1'));
+
+    test('the file is stored under an address of the app, which still draws in a later page', async () => {
+      const { store, kept } = browserLike();
+      const address = await uploadPickedMedia('blob:page/1', 'image', { kept });
+      expect(address).toBe('nolu-media:id-1');
+      expect(store.data.get('id-1')?.size).toBe(4);
+      // Editing the post later hands the kept address back: it stays as it is.
+      await expect(uploadPickedMedia(address, 'image', { kept })).resolves.toBe(address);
+      const later = createKeptMedia({ store, fetchBlob: async () => picked(0), objectUrl: () => 'blob:next-page/1', makeId: () => 'x' });
+      await expect(later.resolve(address)).resolves.toBe('blob:next-page/1');
+      await expect(later.resolve('nolu-media:never-kept')).resolves.toBeNull();
+      await expect(later.resolve('https://cdn.example/a.jpg')).resolves.toBe('https://cdn.example/a.jpg');
+      expect(server.seen).toHaveLength(0);
+    });
+
+    test.each([
+      ['a file too large to keep', 'blob:page/big', TOO_LARGE_TO_KEEP_MESSAGE],
+      ['a page address that is already dead', 'blob:page/dead', 'Could not read the picked file. Please pick it again.'],
+    ])('%s is refused with a plain message and nothing is kept', async (_name, uri, message) => {
+      const { store, kept } = browserLike();
+      await expect(uploadPickedMedia(uri, 'image', { kept })).rejects.toThrow(message);
+      expect(store.data.size).toBe(0);
+    });
+
+    test('with the backend, a file kept in an earlier local sign-in is uploaded from where it is kept', async () => {
+      const { kept } = browserLike();
+      const address = await uploadPickedMedia('blob:page/1', 'image', { kept });
+      setToken('remote-token');
+      await expect(uploadPickedMedia(address, 'image', { kept })).resolves.toMatch(/\/uploads\/abc\.png$/);
+      expect(server.seen).toHaveLength(1);
+    });
   });
 
   test('a data address goes up as one "file" part with its own type, the token and no JSON type', async () => {

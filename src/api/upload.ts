@@ -4,6 +4,7 @@ import { getToken } from './client';
 import { getApiBaseUrl, shouldUseLocalDevAuth } from './config';
 import { NoluApi, type UploadAnswer } from './operations';
 import { isLocalAuthToken } from '../state/store/keys';
+import { isKeptMediaAddress, keptMedia, TOO_LARGE_TO_KEEP_MESSAGE, type KeptMedia } from '../platform/keptMedia';
 
 export type UploadMediaKind = 'image' | 'video';
 
@@ -26,10 +27,12 @@ export interface MediaEnv {
 
 const currentEnv = (): MediaEnv => ({ localMode: shouldUseLocalDevAuth(), token: getToken() });
 
-/** Device addresses stay in the post as picked in a device-only sign-in. */
+const shouldKeepLocal = (env: MediaEnv) => env.localMode || isLocalAuthToken(env.token);
+
+/** Device addresses stay on the device in a device-only sign-in (kept there where they would not last). */
 export function shouldKeepPickedMediaLocal(uri: unknown, env: MediaEnv = currentEnv()): boolean {
   if (!DEVICE_SCHEME.test(textOf(uri))) return false;
-  return env.localMode || isLocalAuthToken(env.token);
+  return shouldKeepLocal(env);
 }
 
 /** The media type named by a data: address, else the one its extension suggests. */
@@ -115,10 +118,28 @@ function ownMediaType(part: FilePartValue): string {
   return /^(image|video)\/[a-z0-9.+-]+$/.test(type) ? type : '';
 }
 
+async function keptFilePart(uri: string, kept: KeptMedia): Promise<FilePartValue> {
+  const blob = await kept.read(uri).catch(() => null);
+  if (!blob) throw new Error(UNREADABLE_PICK_MESSAGE);
+  return blob;
+}
+
 export interface UploadOptions {
   now?: () => number;
   suffix?: () => string;
   filePart?: (uri: string, name: string, type: string) => Promise<FilePartValue>;
+  /** Where device-only sign-ins keep picked files (the platform's by default). */
+  kept?: KeptMedia;
+}
+
+/** A picked file kept on the device; only a file too large to keep says so, any other failure asks for a new pick. */
+async function keepOnDevice(uri: string, kept: KeptMedia): Promise<string> {
+  try {
+    return await kept.keep(uri);
+  } catch (error) {
+    if (error instanceof Error && error.message === TOO_LARGE_TO_KEEP_MESSAGE) throw error;
+    throw new Error(UNREADABLE_PICK_MESSAGE);
+  }
 }
 
 function answerUrl(answer: UploadAnswer | null | undefined): string {
@@ -135,13 +156,19 @@ function answerUrl(answer: UploadAnswer | null | undefined): string {
  */
 export async function uploadPickedMedia(address: string, kind: UploadMediaKind, options: UploadOptions = {}): Promise<string> {
   const uri = String(address ?? '').trim();
-  if (!uri || isRemoteUri(uri) || shouldKeepPickedMediaLocal(uri)) return uri;
+  const kept = options.kept ?? keptMedia;
+  if (!uri || isRemoteUri(uri)) return uri;
+  if (isKeptMediaAddress(uri) && shouldKeepLocal(currentEnv())) return uri;
+  if (shouldKeepPickedMediaLocal(uri)) return keepOnDevice(uri, kept);
 
   const guessed = mimeFromUri(uri, kind);
   const nowMs = (options.now ?? Date.now)();
   const suffix = (options.suffix ?? uniqueSuffix)();
   const guessedName = uploadFileName(kind, nowMs, extensionFromMime(guessed, kind), suffix);
-  const part = await (options.filePart ?? defaultFilePart)(uri, guessedName, guessed);
+  // A file kept on this device in an earlier local sign-in is sent from where it is kept.
+  const part = isKeptMediaAddress(uri)
+    ? await keptFilePart(uri, kept)
+    : await (options.filePart ?? defaultFilePart)(uri, guessedName, guessed);
 
   const form = new FormData();
   if (part instanceof Blob) {

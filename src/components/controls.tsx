@@ -290,17 +290,22 @@ export type PrimaryButtonProps = {
   role?: string;
   color?: string;
   outline?: boolean;
+  /** Its action is on its way: the button takes no press until it settles. */
+  busy?: boolean;
 };
 
-export function PrimaryButton({ label, onPress, role = 'child', color, outline = false }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, role = 'child', color, outline = false, busy = false }: PrimaryButtonProps) {
   const accent = color ?? accentForRole(role);
   const labelStyle: TextStyle = { fontSize: 14, fontWeight: '600', color: outline ? accent : '#FFFFFF', textAlign: 'center' };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
       onPress={onPress}
       style={{
+        opacity: busy ? 0.6 : 1,
         height: 50,
         borderRadius: 15,
         marginTop: 8,

@@ -9,3 +9,4 @@ export * from './PremiumIcon';
 export * from './PressableScale';
 export * from './ToastOverlay';
 export { Text, TextInput } from '../theme/text';
+export * from './MediaImage';

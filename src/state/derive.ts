@@ -314,47 +314,15 @@ export function derivePendingPostApprovals(store: AppStore): FeedPost[] {
 
 // ---- conversations ---------------------------------------------------------
 
-function messagesUnder(chatMessages: AppStore['chatMessages'], chatId: string): ChatMessage[] {
+/** The messages of one conversation, oldest first: the store files them under the other person's id. */
+export function messagesOf(chatMessages: AppStore['chatMessages'], chatId: string): ChatMessage[] {
   if (!chatMessages || !hasOwn(chatMessages, chatId)) return [];
   const list = chatMessages[chatId];
   return Array.isArray(list) ? list : [];
 }
 
-/**
- * The messages between the viewer and one chat id. Each side files a message under the
- * other person's id, so on a device that holds every account (local mode) the other
- * person's messages sit under the viewer's own id: those sent by the chat's person are
- * joined in by time. A backend's snapshot already holds both sides under the chat id.
- */
-export function conversationMessages(
-  chatMessages: AppStore['chatMessages'],
-  viewerId: string | null | undefined,
-  chatId: string,
-): ChatMessage[] {
-  const filed = messagesUnder(chatMessages, chatId);
-  if (!viewerId || viewerId === chatId) return filed;
-  const seen = new Set(filed.map((m) => m?.id));
-  const mirrored = messagesUnder(chatMessages, viewerId).filter((m) => m && m.from === chatId && !seen.has(m.id));
-  if (mirrored.length === 0) return filed;
-  // Merge two lists that are each oldest first; equal or unreadable times keep the filed one first.
-  const at = (m: ChatMessage) => {
-    const t = Date.parse(m.createdAt);
-    return Number.isNaN(t) ? -Infinity : t;
-  };
-  const out: ChatMessage[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < filed.length && j < mirrored.length) {
-    if (at(mirrored[j]) < at(filed[i])) out.push(mirrored[j++]);
-    else out.push(filed[i++]);
-  }
-  while (i < filed.length) out.push(filed[i++]);
-  while (j < mirrored.length) out.push(mirrored[j++]);
-  return out;
-}
-
 function lastMessage(store: AppStore, chatId: string): ChatMessage | undefined {
-  const list = conversationMessages(store.chatMessages, store.session?.userId, chatId);
+  const list = messagesOf(store.chatMessages, chatId);
   return list.length ? list[list.length - 1] : undefined;
 }
 

@@ -5,6 +5,7 @@ import React, { createContext, useContext, useEffect, useMemo, useState, useSync
 import { noluApi, shouldUseLocalDevAuth } from '../api';
 import { cacheStorage } from '../platform/cacheStorage';
 import { digestSha256 } from '../platform/digest';
+import { familyStorage } from '../platform/familyStorage';
 import { localHashPrefixSetting } from '../platform/settings';
 import { tokenStorage } from '../platform/tokenStorage';
 import { deriveFigures } from './derive';
@@ -14,6 +15,7 @@ import { buildContextValue, type NoluContextValue } from './store/contextValue';
 import { NoluStoreController, type StoreServices } from './store/controller';
 
 export type { NoluContextValue } from './store/contextValue';
+export type { ActionOutcome } from './store/outcome';
 export { totals } from './derive';
 
 const NoluContext = createContext<NoluContextValue | null>(null);
@@ -21,6 +23,7 @@ const NoluContext = createContext<NoluContextValue | null>(null);
 export function defaultStoreServices(): StoreServices {
   return {
     cache: cacheStorage,
+    family: familyStorage,
     tokens: tokenStorage,
     api: noluApi,
     isLocalMode: shouldUseLocalDevAuth,

@@ -166,7 +166,7 @@ describe('menus and calls', () => {
     ['parent', true],
   ] as const)('every %s option only toasts its text and closes its sheet', async (role, parentMode) => {
     const store = family(parentMode ? parent : child, {
-      chatMessages: { [parentMode ? child.id : parent.id]: [msg('m1', 'x', '', 'hello')] },
+      chatMessages: { [parentMode ? child.id : parent.id]: [msg('m1', parentMode ? child.id : parent.id, '', 'hello')] },
     });
     const r = await openChat(store, { name: parentMode ? 'Cleo Child' : 'Pat Parent', parent: parentMode });
     for (const [sheet, spec] of Object.entries(CHAT_SHEETS)) {

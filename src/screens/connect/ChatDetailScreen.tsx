@@ -5,8 +5,8 @@ import { AIFab } from '../../components/floating/AIFab';
 import { isParentParamSet } from '../../app/guard';
 import { formatPostTime } from '../../lib/feed';
 import { imagePicker } from '../../platform/imagePicker';
-import { conversationMessages } from '../../state/derive';
 import type { ChatMessage } from '../../state/model';
+import { messagesOf } from '../../state/derive';
 import { useNolu } from '../../state/provider';
 import { Text, colors } from '../../theme';
 import { CallFlowSheet, OptionsModal, type CallMode } from './calls';
@@ -14,6 +14,7 @@ import { CHAT_SHEETS, conversationKey, resolveConversation, type ChatSheet } fro
 import { s } from './connectStyles';
 import { FieldBox } from './hubParts';
 import type { ConnectNavigation } from './useRequestSender';
+import { isBlankText } from '../../state/limits';
 
 const FOOTER_ITEMS = {
   parent: [
@@ -90,7 +91,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
     [key.title, key.userId, allChats, feedUsers],
   );
   const me = currentUser?.id ?? '';
-  const messages = useMemo(() => conversationMessages(chatMessages, me, chatId), [chatMessages, me, chatId]);
+  const messages = useMemo(() => messagesOf(chatMessages, chatId), [chatMessages, chatId]);
 
   const [sheet, setSheet] = useState<ChatSheet | null>(null);
   const [callMode, setCallMode] = useState<CallMode | null>(null);
@@ -111,7 +112,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
     // One send at a time: a second press while the first is awaited would post a copy.
     if (sending.current) return;
     const body = text.trim();
-    if (!body) {
+    if (isBlankText(body)) {
       showToast('Type a message first');
       return;
     }

@@ -1,4 +1,3 @@
-import { conversationMessages } from '../../state/derive';
 import type { ChatListItem, ChatMessage, ConnectionRequest, FeedUser } from '../../state/model';
 import {
   chatIdFromTitle,
@@ -148,36 +147,6 @@ describe('whom a conversation is with', () => {
   it('keeps the title unchanged and turns the id into text', () => {
     expect(conversationKey({ name: ' Mom ', userId: 42 })).toEqual({ title: ' Mom ', userId: '42' });
     expect(chatIdFromTitle('Family Group')).toBe('family-group');
-  });
-});
-
-describe('both sides of a conversation on one device', () => {
-  const m = (id: string, from: string, minute: number, chatId: string): ChatMessage => ({
-    id,
-    from,
-    chatId,
-    text: id,
-    createdAt: `2027-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`,
-  });
-  const messages = {
-    // filed by the parent's side under the child's id, and by the child's side under the parent's id
-    child: [m('p1', 'parent', 1, 'child'), m('p3', 'parent', 3, 'child')],
-    parent: [m('c2', 'child', 2, 'parent'), m('s4', 'sibling', 4, 'parent'), m('c5', 'child', 5, 'parent')],
-  };
-
-  it.each([
-    ['parent', 'child', ['p1', 'c2', 'p3', 'c5']],
-    ['child', 'parent', ['p1', 'c2', 'p3', 's4', 'c5']],
-    ['sibling', 'parent', ['c2', 's4', 'c5']],
-    [null, 'child', ['p1', 'p3']],
-    ['parent', 'nobody', []],
-  ])('%s with %s', (viewer, chatId, ids) => {
-    expect(conversationMessages(messages, viewer, chatId).map((x) => x.id)).toEqual(ids);
-  });
-
-  it('a backend snapshot (both sides under the chat id) is unchanged', () => {
-    const snapshot = { child: [m('p1', 'parent', 1, 'child'), m('c2', 'child', 2, 'child')] };
-    expect(conversationMessages(snapshot, 'parent', 'child')).toBe(snapshot.child);
   });
 });
 

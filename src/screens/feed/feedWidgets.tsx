@@ -2,7 +2,7 @@
 // and the image that gives way when its picture will not load.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { PremiumIcon } from '../../components';
+import { PremiumIcon, useDrawableUri } from '../../components';
 import { Text } from '../../theme/text';
 import { colors } from '../../theme/tokens';
 
@@ -34,23 +34,26 @@ export type PostImageWithFallbackProps = { uri?: string | null; onFail?: (uri: s
  */
 export function PostImageWithFallback({ uri, onFail }: PostImageWithFallbackProps) {
   const address = typeof uri === 'string' ? uri : '';
+  // A kept file the device no longer holds fails like a picture that will not load.
+  const drawn = useDrawableUri(address);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const reported = useRef<string | null>(null);
   const failRef = useRef(onFail);
   failRef.current = onFail;
+  const failed = drawn === null || failedUri === address;
 
   useEffect(() => {
-    if (failedUri !== null && failedUri === address && reported.current !== address) {
+    if (failed && address && reported.current !== address) {
       reported.current = address;
       failRef.current?.(address);
     }
-  }, [failedUri, address]);
+  }, [failed, address]);
 
-  if (!address || failedUri === address) return null;
+  if (!address || !drawn || failed) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Image
-        source={{ uri: address }}
+        source={{ uri: drawn }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors

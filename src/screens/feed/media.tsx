@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { PremiumIcon } from '../../components';
+import { PremiumIcon, useDrawableUri } from '../../components';
 import { Text } from '../../theme/text';
 import { colors } from '../../theme/tokens';
 import type { PostMedia } from '../../state/model';
@@ -37,7 +37,8 @@ export type PostVideoPlayerProps = { media: PostMedia; playing: boolean };
 
 /** A muted, looping video without controls that covers its box and takes no touches. */
 export function PostVideoPlayer({ media, playing }: PostVideoPlayerProps) {
-  const player = useVideoPlayer(media?.url ?? '', (p) => {
+  const drawn = useDrawableUri(media?.url);
+  const player = useVideoPlayer(drawn || '', (p) => {
     p.loop = true;
     p.muted = true;
   });

@@ -8,6 +8,7 @@ import { PostImageCarousel } from './media';
 import { PressScale } from './primitives';
 import { MobileFeedShell } from './shell';
 import { colors } from '../../theme/tokens';
+import { createKeptMedia, createMemoryBlobStore, setKeptMedia } from '../../platform/keptMedia';
 
 let vibrate: jest.SpyInstance;
 beforeEach(() => {
@@ -76,6 +77,32 @@ describe('PostImageCarousel', () => {
     expect(screen.getByLabelText('Open media 1')).toBeTruthy();
     failImage(0);
     expect(screen.getByText('Media needs reupload')).toBeTruthy();
+  });
+
+  it('a picture kept on the device draws from the device; one the device no longer holds needs reupload', async () => {
+    const store = createMemoryBlobStore();
+    store.data.set('kept-1', new Blob(['png']));
+    setKeptMedia(createKeptMedia({ store, fetchBlob: async () => new Blob(), objectUrl: () => 'blob:this-page/1', makeId: () => 'x' }));
+    try {
+      render(
+        <PostImageCarousel
+          media={[
+            { type: 'image', url: 'nolu-media:kept-1' },
+            { type: 'image', url: 'nolu-media:gone' },
+          ]}
+          accessibilityLabel="Open media"
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual(['blob:this-page/1']);
+      expect(screen.queryByText(/\/2/)).toBeNull();
+
+      render(<PostImageCarousel media={[{ type: 'image', url: 'nolu-media:gone' }]} accessibilityLabel="Gone media" />);
+      await act(async () => undefined);
+      expect(screen.getByText('Media needs reupload')).toBeTruthy();
+    } finally {
+      setKeptMedia();
+    }
   });
 
   it('one item has no counter or dots; no media draws nothing', () => {

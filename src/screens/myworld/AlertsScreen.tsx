@@ -6,7 +6,6 @@ import { colors } from '../../theme/tokens';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
 import {
   alertTask,
-  childSafetyReviews,
   firstUnfinishedGoal,
   pendingReceivedCount,
   reviewCountText,
@@ -32,13 +31,8 @@ function goalLine(goals: readonly Goal[]): string {
 }
 
 function ChildAlerts({ navigation }: HubScreenProps) {
-  const { role, tasks, goals, connectionRequests, safetyReviews, currentUser, chatMessages, feedPosts } = useNolu();
+  const { tasks, goals, connectionRequests, safetyReviews: reviews, currentUser } = useNolu();
   const [safetyOpen, setSafetyOpen] = useState(false);
-  // A child sees only what concerns its own posts and conversations; others see the family's.
-  const reviews =
-    role === 'child' && currentUser
-      ? childSafetyReviews(safetyReviews, { child: currentUser, chatMessages, feedPosts })
-      : safetyReviews;
   const task = alertTask(tasks);
   const requests = pendingReceivedCount(connectionRequests, currentUser?.id);
 

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useAwaitedAction } from '../shared/useAwaitedAction';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppScreen,
@@ -71,9 +72,12 @@ export function ChildMyWorldScreen({ navigation }: HubScreenProps) {
 function TasksTab({ navigation }: HubScreenProps) {
   const { tasks, submitTaskProof } = useNolu();
   const { done, total } = taskCounts(tasks);
+  // One press hands in one task: the second half of a double tap finds the button busy
+  // instead of handing in the next pending task.
+  const { busy, run } = useAwaitedAction();
   const quick = () => {
     const task = quickCompleteTask(tasks);
-    if (task) submitTaskProof(task.id);
+    if (task) void run(() => submitTaskProof(task.id));
   };
   return (
     <View>
@@ -99,7 +103,7 @@ function TasksTab({ navigation }: HubScreenProps) {
           );
         })}
       </Card>
-      <PrimaryButton label="Quick Complete Pending Task" color={colors.orange} onPress={quick} />
+      <PrimaryButton label="Quick Complete Pending Task" color={colors.orange} busy={busy} onPress={quick} />
       <PrimaryButton label="Open Full Tasks" color={colors.orange} onPress={() => navigation.navigate('ChildTasksHome')} />
     </View>
   );

@@ -144,11 +144,11 @@ describe('settings', () => {
     expect(screen.getByText('AI safety checks enabled')).toBeTruthy();
   });
 
-  test('"Log out" ends the session, keeps the local accounts and replaces the route with sign-in', async () => {
+  test('"Log out" ends the session, draws nobody’s records and replaces the route with sign-in', async () => {
     const { store, nav } = await drawWith(SettingsScreen, familyStore('child'));
     press('Log out');
     expect(store().session).toBeNull();
-    expect(store().users.map((u) => u.id)).toContain(CHILD_ID);
+    expect(store().users).toEqual([]);
     expect(nav.replace).toHaveBeenCalledWith('RoleSelection');
   });
 });

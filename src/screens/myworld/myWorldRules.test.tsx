@@ -2,7 +2,6 @@ import type { ConnectionRequest, SafetyReview } from '../../state/model';
 import { CHILD_ID, PARENT_ID, goal, review, task } from './myWorld.fixture';
 import {
   alertTask,
-  childSafetyReviews,
   completionRate,
   deductionsText,
   doneShare,
@@ -156,35 +155,6 @@ describe('alerts', () => {
   test('review counts: the verb stays "need"', () => {
     expect(reviewCountText(1)).toBe('1 item need review');
     expect(reviewCountText(0)).toBe('0 items need review');
-  });
-
-  describe('a child sees only reviews about its own content and conversations', () => {
-    const child = { id: CHILD_ID, username: 'kofi', displayName: 'Kofi Mensah' };
-    const scope = {
-      child,
-      feedPosts: [
-        { id: 'post-kofi', authorId: CHILD_ID },
-        { id: 'post-yaw', authorId: 'child-other' },
-      ],
-      chatMessages: {
-        [PARENT_ID]: [
-          { id: 'm1', chatId: PARENT_ID, from: PARENT_ID, text: 'hi', createdAt: '' },
-          { id: 'm2', chatId: PARENT_ID, from: CHILD_ID, text: 'hello', createdAt: '' },
-        ],
-        'child-other': [{ id: 'm3', chatId: 'child-other', from: PARENT_ID, text: 'x', createdAt: '' }],
-      },
-    };
-    test.each([
-      ['written by the child (by name)', review('r', { usersInvolved: ['Kofi Mensah'] }), true],
-      ['written by the child (by id)', review('r', { usersInvolved: [CHILD_ID] }), true],
-      ['a comment on the child’s post', review('r', { sourceId: 'post-kofi', usersInvolved: ['Yaw Boateng'] }), true],
-      ['a message in the child’s conversation', review('r', { source: 'message', sourceId: 'm1', usersInvolved: ['Ama'] }), true],
-      ['another child’s post', review('r', { source: 'post', sourceId: 'post-yaw', usersInvolved: ['Yaw Boateng'] }), false],
-      ['a message in someone else’s conversation', review('r', { source: 'message', sourceId: 'm3', usersInvolved: ['Ama'] }), false],
-      ['nothing to tie it to anyone', review('r', {}), false],
-    ])('%s: %p', (_name, r, shown) => {
-      expect(childSafetyReviews([r], scope)).toHaveLength(shown ? 1 : 0);
-    });
   });
 
   test('the safety sheet shows the first four summaries, else the fixed clear lines', () => {

@@ -161,40 +161,6 @@ export function safetySheetLines(reviews: readonly SafetyReview[]): string[] {
   return reviews.slice(0, 4).map((review) => String(review.summary ?? ''));
 }
 
-export interface ChildSafetyScope {
-  child: Pick<User, 'id' | 'username' | 'displayName'>;
-  chatMessages: Readonly<Record<string, readonly ChatMessage[]>>;
-  feedPosts: readonly Pick<FeedPost, 'id' | 'authorId'>[];
-}
-
-/**
- * The reviews a child may see: about its own posts, comments and stories (it is among the
- * people involved, or the post is its own) or about a message in one of its conversations.
- */
-export function childSafetyReviews(reviews: readonly SafetyReview[], scope: ChildSafetyScope): SafetyReview[] {
-  const { child } = scope;
-  const names = new Set(
-    [child.id, child.username, child.displayName]
-      .filter((value): value is string => typeof value === 'string' && value.trim() !== '')
-      .map((value) => value.trim().toLowerCase()),
-  );
-  const ownPosts = new Set(scope.feedPosts.filter((post) => post.authorId === child.id).map((post) => post.id));
-  const ownMessages = new Set<string>();
-  for (const list of Object.values(scope.chatMessages ?? {})) {
-    const messages = Array.isArray(list) ? list : [];
-    // One list is one conversation: the child is in it once any of its messages involves it.
-    const joined = messages.some((message) => message.from === child.id || message.chatId === child.id);
-    if (joined) for (const message of messages) ownMessages.add(message.id);
-  }
-  return reviews.filter((review) => {
-    const involved = Array.isArray(review.usersInvolved) ? review.usersInvolved : [];
-    if (involved.some((who) => typeof who === 'string' && names.has(who.trim().toLowerCase()))) return true;
-    const source = review.sourceId ?? '';
-    if (review.source === 'message') return ownMessages.has(source);
-    return ownPosts.has(source);
-  });
-}
-
 // ---- reports and settings ----------------------------------------------------------------
 
 export function completionRate(tasks: readonly Task[]): number {

@@ -1,5 +1,6 @@
 // Tables, date helpers and form checks of the sign-in screen. No React here, so the
 // checks can be exercised as plain tables.
+import { isBlankText, LIMITS, limitRefusal } from '../../state/limits';
 
 export interface CountryCodeOption {
   label: string;
@@ -116,6 +117,8 @@ function countDigits(text: string): number {
 /** Checks a new password and its confirmation; the first failure's message, or null. */
 export function checkNewPassword(password: string, confirmPassword: string): string | null {
   if (password.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters.';
+  const tooLong = limitRefusal(LIMITS.password, password);
+  if (tooLong) return tooLong;
   if (!confirmPassword) return 'Confirm your password.';
   if (password !== confirmPassword) return 'Passwords do not match.';
   return null;
@@ -123,8 +126,16 @@ export function checkNewPassword(password: string, confirmPassword: string): str
 
 /** The sign-up checks in order; the first failure's message, or null when the form may be sent. */
 export function checkSignup(form: SignupForm, now: Date = new Date()): string | null {
-  if (!form.firstName.trim()) return 'Enter your first name.';
-  if (!form.lastName.trim()) return 'Enter your last name.';
+  // Each field's checks in the form's order, so the message names the first field to mend.
+  if (isBlankText(form.firstName)) return 'Enter your first name.';
+  const firstTooLong = limitRefusal(LIMITS.firstName, form.firstName);
+  if (firstTooLong) return firstTooLong;
+  if (isBlankText(form.lastName)) return 'Enter your last name.';
+  const tooLong =
+    limitRefusal(LIMITS.lastName, form.lastName) ??
+    limitRefusal(LIMITS.email, form.email.trim()) ??
+    limitRefusal(LIMITS.phone, form.phone);
+  if (tooLong) return tooLong;
   if (!isEmailShape(form.email.trim())) return 'Enter a valid email address.';
   const digits = countDigits(form.phone);
   if (digits === 0) return 'Enter your phone number.';

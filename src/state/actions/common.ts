@@ -86,3 +86,8 @@ export function unchanged<T = undefined>(store: AppStore, toast?: string, value?
 export function replaceById<T extends { id: string }>(list: readonly T[], id: string, update: (item: T) => T): T[] {
   return list.map((item) => (item.id === id ? update(item) : item));
 }
+
+/** A step refused because the record has moved on since the caller saw it. */
+export function conflict<T = undefined>(store: AppStore, toast: string): ActionResult<T> {
+  return { store, toast, conflict: true };
+}

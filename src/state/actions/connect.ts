@@ -14,6 +14,7 @@ import { hasLink, linkedParentIds, sessionOf, unchanged, userById } from './comm
 import { textsOf } from '../normalize';
 import { makeAuditEntry, prependAudit } from '../store/audit';
 import type { ActionContext, ActionResult } from './types';
+import { isBlankText, LIMITS, limitRefusal } from '../limits';
 
 export interface SendChatMessageInput {
   chatId: string;
@@ -35,7 +36,9 @@ export function sendChatMessage(
   const text = (typeof input.text === 'string' ? input.text : '').trim();
   const sessionUserId = sessionOf(store)?.userId;
   const sender = input.senderId ?? sessionUserId;
-  if (!text || !sender || sender !== sessionUserId) return unchanged(store, undefined, false);
+  if (isBlankText(text) || !sender || sender !== sessionUserId) return unchanged(store, undefined, false);
+  const tooLong = limitRefusal(LIMITS.message, text);
+  if (tooLong) return unchanged(store, tooLong, false);
 
   const message: ChatMessage = {
     id: ctx.makeId('msg'),

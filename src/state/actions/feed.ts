@@ -8,6 +8,7 @@ import { NOLU_SEARCHED_TERMS_LIMIT } from '../model';
 import { authorName, isAmount, listOf, signedInUser, unchanged } from './common';
 import { toSafetyReview } from './safety';
 import type { ActionContext, ActionResult } from './types';
+import { isBlankText } from '../limits';
 
 function findPost(store: AppStore, postId: string): FeedPost | undefined {
   return store.feedPosts.find((post) => post.id === postId);
@@ -97,7 +98,7 @@ type ScreenedComment =
 function screenComment(store: AppStore, postId: string, rawText: unknown, ctx: ActionContext): ScreenedComment {
   const text = (typeof rawText === 'string' ? rawText : '').trim();
   const user = signedInUser(store);
-  if (!text || !user) return { admitted: false, result: unchanged(store) };
+  if (isBlankText(text) || !user) return { admitted: false, result: unchanged(store) };
 
   const finding = localSafetyReview(
     { source: 'comment', sourceId: postId, text, usersInvolved: [user.displayName ?? ''] },

@@ -54,11 +54,15 @@ describe('submitTaskProof', () => {
     expect(availableToSpend(store, child.id)).toBe(400);
   });
 
-  test('a proof after a paid review leaves the paid reward alone; a proof after a rejection reopens it', () => {
+  test('a proof for an approved task is refused and changes nothing; a proof after a rejection reopens the reward', () => {
     const ctx = testContext();
     let store = approveTask(withTasks(room), { taskId: room.id, percent: 100 }, ctx).store;
-    store = submitTaskProof(as(store, child), { taskId: room.id }, ctx).store;
-    expect(rewardTx(store)).toMatchObject([{ amount: 400, status: 'approved' }]);
+    const approved = as(store, child);
+    expect(submitTaskProof(approved, { taskId: room.id }, ctx)).toEqual({
+      store: approved,
+      toast: 'This task was already approved.',
+      conflict: true,
+    });
 
     store = approveTask(as(store, parent), { taskId: room.id, percent: 0 }, ctx).store;
     store = submitTaskProof(as(store, child), { taskId: room.id }, ctx).store;
@@ -197,6 +201,19 @@ describe('createParentTask', () => {
     expect(createParentTask(store, input, testContext())).toEqual({ store, toast: 'Create a child profile first.' });
   });
 
+  test.each([
+    ['a reward past the largest', { reward: 1_000_001 }, 'Enter a reward up to 1,000,000.'],
+    ['a title past its limit', { title: 'x'.repeat(201) }, 'Keep the task title to 200 characters.'],
+  ])('%s is refused', (_, fields, toast) => {
+    const store = family(parent);
+    expect(createParentTask(store, { ...input, ...fields }, testContext())).toEqual({ store, toast });
+  });
+
+  test('a title of invisible characters counts as blank', () => {
+    const r = createParentTask(family(parent), { ...input, title: '\u200B\u200B ' }, testContext());
+    expect(r.value?.title).toBe('New task');
+  });
+
   test.each([Number.NaN, -5, Number.POSITIVE_INFINITY])('reward %p is refused', (reward) => {
     const store = family(parent);
     expect(createParentTask(store, { ...input, reward }, testContext())).toEqual({ store, toast: 'Enter a reward of 0 or more.' });
@@ -218,12 +235,16 @@ describe('goals', () => {
     expect(r.toast).toBe('Money moved to goal.');
   });
 
+  // A conflict is a step the record no longer allows (the backend answers 409 with its snapshot).
   test.each([
-    ['an unknown goal', funded(0), 'goal-x', 20, 'Goal not found.'],
-    ['more than available', funded(0, 30), 'goal-1', 40, 'Not enough money available to spend for this transfer.'],
-    ['a reached goal', funded(100), 'goal-1', 5, 'This goal is already reached.'],
-  ])('%s moves nothing', (_, store, goalId, amount, toast) => {
-    expect(addMoneyToGoal(store, { goalId, amount }, testContext())).toEqual({ store, toast });
+    ['an unknown goal', funded(0), 'goal-x', 20, 'Goal not found.', undefined],
+    ['more than available', funded(0, 30), 'goal-1', 40, 'Not enough money available to spend for this transfer.', true],
+    ['a reached goal', funded(100), 'goal-1', 5, 'This goal is already reached.', true],
+    ['past the largest transfer', funded(0, 200_000_000), 'goal-1', 100_000_001, 'Enter an amount up to 100,000,000.', undefined],
+  ])('%s moves nothing', (_, store, goalId, amount, toast, conflict) => {
+    expect(addMoneyToGoal(store, { goalId, amount }, testContext())).toEqual(
+      conflict ? { store, toast, conflict } : { store, toast },
+    );
   });
 
   test.each([0, -5, Number.NaN])('amount %p does nothing, silently', (amount) => {

@@ -10,9 +10,10 @@
 import { formatPostTime, normalizePost } from '../../lib/feed';
 import { readNumber } from '../../lib/read';
 import type { AppStore, FeedPost, Goal, Task, TaskSubmission, WalletTransaction } from '../model';
+import { isBlankText, LIMITS, limitRefusal } from '../limits';
 import { GOAL_FIELD_KEYS, type GoalFields, type ParentTaskInput } from '../inputs';
 import { selectedChildName } from '../derive';
-import { currentChildUserId, isAmount, parentReviewRefusal, sessionOf, unchanged, userById } from './common';
+import { conflict, currentChildUserId, isAmount, parentReviewRefusal, sessionOf, unchanged, userById } from './common';
 import type { ActionContext, ActionResult } from './types';
 
 const DEDUCTION_TYPES = new Set(['spending', 'saving', 'deduction']);
@@ -58,6 +59,10 @@ function rewardTransactions(store: AppStore, taskId: string): WalletTransaction[
   return store.walletTransactions.filter((tx) => tx.sourceTaskId === taskId);
 }
 
+export const TASK_ALREADY_APPROVED = 'This task was already approved.';
+export const NOT_ENOUGH_AVAILABLE = 'Not enough money available to spend for this transfer.';
+export const GOAL_ALREADY_REACHED = 'This goal is already reached.';
+
 export interface SubmitTaskProofInput {
   taskId: string;
   note?: string;
@@ -68,6 +73,8 @@ export function submitTaskProof(store: AppStore, input: SubmitTaskProofInput, ct
   const task = store.tasks.find((entry) => entry.id === input.taskId);
   const childId = task ? taskChild(store, task) : null;
   if (!task || !childId) return unchanged(store);
+  // A device that still shows the task open must not hand in (and be paid for) it again.
+  if (task.status === 'Approved') return conflict(store, TASK_ALREADY_APPROVED);
 
   const note = input.note ?? 'Task completed.';
   const proofMedia = [...(input.proofMedia ?? [])];
@@ -279,11 +286,16 @@ export function createParentTask(
   const childId = input.childUserId || currentChildUserId(store);
   if (!session || session.role !== 'parent' || !childId) return unchanged(store, 'Create a child profile first.');
   if (!isAmount(input.reward) || input.reward < 0) return unchanged(store, 'Enter a reward of 0 or more.');
+  const tooBig =
+    limitRefusal(LIMITS.reward, input.reward) ??
+    limitRefusal(LIMITS.taskTitle, input.title) ??
+    limitRefusal(LIMITS.taskDescription, input.description);
+  if (tooBig) return unchanged(store, tooBig);
 
   const reward = input.reward;
   const task: Task = {
     id: ctx.makeId('task'),
-    title: (input.title ?? '').trim() || 'New task',
+    title: isBlankText(input.title) ? 'New task' : (input.title ?? '').trim(),
     reward,
     status: 'Pending',
     category: input.category || (reward > 0 ? 'Parent Reward Task' : 'Parent Non-Reward Task'),
@@ -319,6 +331,8 @@ export interface AddMoneyToGoalInput {
 export function addMoneyToGoal(store: AppStore, input: AddMoneyToGoalInput, ctx: ActionContext): ActionResult {
   const current = currentChildUserId(store);
   if (!current || !isAmount(input.amount) || input.amount <= 0) return unchanged(store);
+  const tooBig = limitRefusal(LIMITS.transfer, input.amount);
+  if (tooBig) return unchanged(store, tooBig);
   const goal = store.goals.find((entry) => entry.id === input.goalId);
   if (!goal) return unchanged(store, 'Goal not found.');
   const target = goal.target;
@@ -327,12 +341,12 @@ export function addMoneyToGoal(store: AppStore, input: AddMoneyToGoalInput, ctx:
     return unchanged(store, "This goal's amounts are not valid.");
   }
   const remaining = target - saved;
-  if (remaining <= 0) return unchanged(store, 'This goal is already reached.');
+  if (remaining <= 0) return conflict(store, GOAL_ALREADY_REACHED);
 
   const moved = Math.min(input.amount, remaining);
   const childId = goal.childId || current;
   if (moved > availableToSpend(store, childId)) {
-    return unchanged(store, 'Not enough money available to spend for this transfer.');
+    return conflict(store, NOT_ENOUGH_AVAILABLE);
   }
 
   const at = ctx.nowIso();
@@ -362,10 +376,22 @@ function validTarget(value: unknown): value is number {
   return isAmount(value) && value > 0;
 }
 
+/** Why goal fields go past the shared limits, or null when they fit. */
+function goalFieldsRefusal(fields: Partial<GoalFields>): string | null {
+  return (
+    limitRefusal(LIMITS.target, fields.target) ??
+    limitRefusal(LIMITS.goalTitle, fields.title) ??
+    limitRefusal(LIMITS.goalAbout, fields.about) ??
+    limitRefusal(LIMITS.targetDate, fields.targetDate)
+  );
+}
+
 export function createGoal(store: AppStore, input: GoalFields, ctx: ActionContext): ActionResult {
   const childId = input.childId || currentChildUserId(store);
   if (!childId) return unchanged(store, 'Create a child profile first.');
   if (!validTarget(input.target)) return unchanged(store, 'Enter a goal target above 0.');
+  const tooBig = goalFieldsRefusal(input);
+  if (tooBig) return unchanged(store, tooBig);
 
   const goal: Goal = {
     id: ctx.makeId('goal'),
@@ -402,10 +428,12 @@ export function updateGoal(store: AppStore, input: UpdateGoalInput): ActionResul
     if (key in fields) (changes as Record<string, unknown>)[key] = fields[key];
   }
   const goal = store.goals.find((entry) => entry.id === input.goalId);
+  const tooBig = goalFieldsRefusal(changes);
+  if (tooBig) return unchanged(store, tooBig);
   if ('target' in changes) {
     if (!validTarget(changes.target)) return unchanged(store, 'Enter a goal target above 0.');
     if (goal && changes.target < finiteOrZero(goal.saved)) {
-      return unchanged(store, "The target can't be below the amount already saved.");
+      return conflict(store, "The target can't be below the amount already saved.");
     }
   }
   const next = goal

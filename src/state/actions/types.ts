@@ -62,6 +62,12 @@ export interface ActionResult<T = undefined> {
   sync?: SyncCall;
   /** Value handed back to the caller (a new task, a decision, sent/changed). */
   value?: T;
+  /**
+   * Refused because the step no longer fits the record as it now stands (a task
+   * already approved, money no longer there). The backend answers such a refusal
+   * with 409 and the fresh snapshot; the toast is the sentence to show.
+   */
+  conflict?: boolean;
   /** Start the AI review of this finding: the composer's check, and blocked words with a backend. */
   aiReview?: AiReviewRequest;
 }

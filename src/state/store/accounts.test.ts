@@ -16,7 +16,7 @@ import {
   type ChildAccountInput,
 } from './accounts';
 import { familyStore, makeController, readCache, settle, sha256, useLoopbackBackend } from './controller.fixture';
-import { CACHE_KEY, localAuthToken, TOKEN_KEY } from './keys';
+import { CACHE_KEY, FAMILY_WORLD_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -106,7 +106,9 @@ describe('local development mode', () => {
       phone: '71234567',
       emailVerified: true,
     });
-    expect(parent.passwordHash).toBe(await sha256('vido-dev-hasher:secret1'));
+    // The hash stays in the device's family world; the drawn view never carries it.
+    expect(parent.passwordHash).toBeUndefined();
+    expect(await AsyncStorage.getItem(FAMILY_WORLD_KEY)).toContain(await sha256('vido-dev-hasher:secret1'));
     expect(noluApi.getToken()).toBe(localAuthToken(parent.id));
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBe(localAuthToken(parent.id));
     expect(controller.latest.auditLog.map((e) => e.label)).toEqual(['Local parent account created']);

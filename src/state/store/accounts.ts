@@ -17,6 +17,7 @@ import { currentChildUserId } from '../derive';
 import { prependAudit, makeAuditEntry } from './audit';
 import { localAuthToken } from './keys';
 import { textsOf } from '../normalize';
+import { isBlankText, LIMITS, limitRefusal } from '../limits';
 
 export interface PasswordResetResult {
   ok: boolean;
@@ -210,7 +211,7 @@ export function planLocalSignup(
 /** The two refusals every child-account path shares; null when the input may go on. */
 export function childAccountRefusal(store: AppStore, input: ChildAccountInput): string | null {
   if (!store.session || store.session.role !== 'parent') return AUTH_TEXT.parentOnly;
-  const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  const filled = (value: unknown) => typeof value === 'string' && !isBlankText(value);
   const complete =
     filled(input.firstName) &&
     filled(input.lastName) &&
@@ -222,7 +223,13 @@ export function childAccountRefusal(store: AppStore, input: ChildAccountInput): 
     typeof input.password === 'string' &&
     input.password.length >= 4 &&
     input.password === input.confirmPassword;
-  return complete ? null : AUTH_TEXT.childIncomplete;
+  if (!complete) return AUTH_TEXT.childIncomplete;
+  return (
+    limitRefusal(LIMITS.firstName, input.firstName) ??
+    limitRefusal(LIMITS.lastName, input.lastName) ??
+    limitRefusal(LIMITS.username, input.username) ??
+    limitRefusal(LIMITS.password, input.password)
+  );
 }
 
 /** "NOLU" and a whole number from 1000 to 9999, uniform. */
@@ -238,13 +245,14 @@ export function childLoginToast(child: { displayName?: string; username?: string
 export function planLocalChild(
   store: AppStore,
   input: ChildAccountInput,
-  deps: LocalDeps & { random: () => number; heldToken: string | null },
+  deps: LocalDeps & { random: () => number; heldToken: string | null; knownUsers?: readonly User[] },
 ): Plan<{ store: AppStore; token: string; child: User; toast: string }> {
   const refusal = childAccountRefusal(store, input);
   if (refusal) return { ok: false, error: refusal };
   const parentId = (store.session as { userId: string }).userId;
   const username = normalizeLoginIdentifier(input.username);
-  if (store.users.some((user) => lower(user.username) === username || lower(user.email) === username)) {
+  // Login names are unique across the device, other families included.
+  if ((deps.knownUsers ?? store.users).some((user) => lower(user.username) === username || lower(user.email) === username)) {
     return { ok: false, error: AUTH_TEXT.usernameTaken };
   }
   const { ctx } = deps;
@@ -332,9 +340,4 @@ export function findChild(store: AppStore, value: string): User | null {
       (user) => user.role === 'child' && (lower(user.displayName) === key || lower(user.username) === key),
     ) ?? null
   );
-}
-
-/** Sign-out in local mode ends the session only: accounts and the family's records stay. */
-export function endLocalSession(store: AppStore): AppStore {
-  return { ...store, session: null, selectedChildUserId: null };
 }

@@ -15,6 +15,7 @@ import type {
   PasswordResetResult,
 } from './accounts';
 import type { NoluStoreController } from './controller';
+import type { ActionOutcome } from './outcome';
 
 export interface NoluActions {
   setRole(value: unknown): void;
@@ -48,13 +49,14 @@ export interface NoluActions {
   respondConnectionRequest(requestId: string, action: 'accept' | 'decline' | 'cancel' | string): void;
   flagContentForSafety(input: SafetyCheckInput): SafetyReview | null;
   markSafetyReview(reviewId: string, status: string): void;
-  submitTaskProof(taskId: string, note?: string, proofMedia?: string[]): void;
-  /** False when the store refused the review (its toast says why). */
-  approveTask(taskId: string, percent: number, feedback?: string): boolean;
-  createParentTask(input: ParentTaskInput): Task | null;
-  addMoneyToGoal(goalId: string, amount: number): void;
-  createGoal(fields: GoalFields): void;
-  updateGoal(goalId: string, fields: GoalFields): void;
+  // The money and record-making actions tell the screen what happened (ran only once
+  // the backend took it); a refusal's sentence has also been shown as the toast.
+  submitTaskProof(taskId: string, note?: string, proofMedia?: string[]): Promise<ActionOutcome>;
+  approveTask(taskId: string, percent: number, feedback?: string): Promise<ActionOutcome<boolean>>;
+  createParentTask(input: ParentTaskInput): Promise<ActionOutcome<Task>>;
+  addMoneyToGoal(goalId: string, amount: number): Promise<ActionOutcome>;
+  createGoal(fields: GoalFields): Promise<ActionOutcome>;
+  updateGoal(goalId: string, fields: GoalFields): Promise<ActionOutcome>;
   resetDemoData(): void;
   showToast(text: string): void;
 }
@@ -159,20 +161,12 @@ export function bindActions(c: NoluStoreController): NoluActions {
       return outcome.value ?? null;
     },
     markSafetyReview: (reviewId, status) => fire(safety.markSafetyReview, { reviewId, status }),
-    submitTaskProof: (taskId, note, proofMedia) => fire(tasks.submitTaskProof, { taskId, note, proofMedia }),
-    approveTask: (taskId, percent, feedback) => {
-      const outcome = c.run(tasks.approveTask, { taskId, percent, feedback });
-      quiet(outcome.sent);
-      return Boolean(outcome.value);
-    },
-    createParentTask: (input) => {
-      const outcome = c.run(tasks.createParentTask, input);
-      quiet(outcome.sent);
-      return outcome.value ?? null;
-    },
-    addMoneyToGoal: (goalId, amount) => fire(tasks.addMoneyToGoal, { goalId, amount }),
-    createGoal: (fields) => fire(tasks.createGoal, fields),
-    updateGoal: (goalId, fields) => fire(tasks.updateGoal, { goalId, fields }),
+    submitTaskProof: (taskId, note, proofMedia) => c.perform(tasks.submitTaskProof, { taskId, note, proofMedia }),
+    approveTask: (taskId, percent, feedback) => c.perform(tasks.approveTask, { taskId, percent, feedback }),
+    createParentTask: (input) => c.perform(tasks.createParentTask, input),
+    addMoneyToGoal: (goalId, amount) => c.perform(tasks.addMoneyToGoal, { goalId, amount }),
+    createGoal: (fields) => c.perform(tasks.createGoal, fields),
+    updateGoal: (goalId, fields) => c.perform(tasks.updateGoal, { goalId, fields }),
     resetDemoData: c.resetDemoData,
     showToast: c.showToast,
   };

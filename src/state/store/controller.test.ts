@@ -9,7 +9,7 @@ import { AUDIT_LIMIT } from './audit';
 import { bindActions } from './bindings';
 import { CACHE_WRITE_FAILED } from './controller';
 import { familyStore, makeController, post, readCache, settle, useLoopbackBackend } from './controller.fixture';
-import { CACHE_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
+import { CACHE_KEY, FAMILY_WORLD_KEY, LAUNCH_STATE_KEY, localAuthToken, TOKEN_KEY } from './keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -230,6 +230,52 @@ describe('sync wrapper', () => {
   });
 });
 
+describe('actions a screen awaits tell what happened', () => {
+  const withGoal = () =>
+    familyStore({
+      goals: [{ id: 'g1', childId: 'u-child', title: 'Bike', target: 500, saved: 0 }],
+      walletTransactions: [{ id: 'w1', childId: 'u-child', type: 'allowance', amount: 300, status: 'approved' }],
+    } as never);
+
+  test('ran only once the backend took it; a second press while it is on its way is busy and does nothing', async () => {
+    const controller = await signedIn();
+    controller.updateStore(withGoal);
+    const answers = holdAnswers();
+    const actions = bindActions(controller);
+    const first = actions.addMoneyToGoal('g1', 100);
+    const second = await actions.addMoneyToGoal('g1', 100);
+    expect(second).toEqual({ kind: 'busy' });
+    expect(controller.latest.goals[0].saved).toBe(100);
+    await answers.release('POST /api/goals/g1/contributions', 201, { snapshot: controller.latest });
+    expect(await first).toEqual({ kind: 'ran', value: undefined });
+    expect(server.seen.filter((req) => req.url === '/api/goals/g1/contributions')).toHaveLength(1);
+  });
+
+  test("a refused step with the backend's snapshot shows its sentence and installs the record as it stands", async () => {
+    const controller = await signedIn();
+    controller.updateStore(withGoal);
+    const fresh = { ...withGoal(), goals: [{ id: 'g1', childId: 'u-child', title: 'Bike', target: 500, saved: 450 }] };
+    server.setHandler(answerJson(409, { error: 'Not enough money available to spend for this transfer.', code: 'conflict', snapshot: fresh }));
+    const outcome = await bindActions(controller).addMoneyToGoal('g1', 100);
+    expect(outcome).toEqual({ kind: 'refused', message: 'Not enough money available to spend for this transfer.' });
+    expect(controller.getState().toast).toBe('Not enough money available to spend for this transfer.');
+    expect(controller.latest.goals[0].saved).toBe(450);
+    expect(controller.latest.walletTransactions.filter((tx) => tx.type === 'saving')).toEqual([]);
+  });
+
+  test('a step the store itself refuses sends nothing and says why, in local mode too', async () => {
+    const controller = makeController({ isLocalMode: () => true });
+    await controller.hydrateStore();
+    controller.updateStore(withGoal);
+    expect(await bindActions(controller).addMoneyToGoal('g1', 400)).toEqual({
+      kind: 'refused',
+      message: 'Not enough money available to spend for this transfer.',
+    });
+    expect(await bindActions(controller).addMoneyToGoal('g1', 100)).toEqual({ kind: 'ran', value: undefined });
+    expect(server.seen).toEqual([]);
+  });
+});
+
 describe('session counter', () => {
   test('a logout while an answer is under way does not put the old family back', async () => {
     const controller = await signedIn();
@@ -308,18 +354,19 @@ describe('sign-out and reset', () => {
     expect(await readCache()).toEqual(emptyStore());
   });
 
-  test('logout in local mode ends the session only: accounts stay and can sign in again', async () => {
+  test('logout in local mode draws the empty store; the family stays on the device and can sign in again', async () => {
     const controller = makeController({ isLocalMode: () => true });
     await controller.hydrateStore();
     await controller.signupParent({ email: 'ama@example.com', password: 'secret1', firstName: 'Ama', lastName: 'K' });
     controller.logout();
     await settle();
     expect(server.seen).toHaveLength(0);
-    expect(controller.latest.session).toBeNull();
-    expect(controller.latest.users).toHaveLength(1);
+    expect(controller.latest).toEqual(emptyStore());
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBeNull();
-    expect((await readCache())?.users).toHaveLength(1);
+    expect(await readCache()).toEqual(emptyStore());
+    expect(await AsyncStorage.getItem(FAMILY_WORLD_KEY)).toContain('ama@example.com');
     expect(await controller.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
+    expect(controller.latest.users).toHaveLength(1);
   });
 
   test('a restart after a local logout keeps the accounts, signed out; a remote device starts empty', async () => {
@@ -332,9 +379,7 @@ describe('sign-out and reset', () => {
     const restarted = makeController({ isLocalMode: () => true });
     await restarted.hydrateStore();
     await settle();
-    expect(restarted.latest.session).toBeNull();
-    expect(restarted.latest.users).toHaveLength(1);
-    expect((await readCache())?.users).toHaveLength(1);
+    expect(restarted.latest).toEqual(emptyStore());
     expect(await restarted.loginAccount({ identifier: 'ama@example.com', password: 'secret1' })).toBe('parent');
     restarted.logout();
     await settle();

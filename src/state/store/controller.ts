@@ -12,7 +12,6 @@ import {
   childAccountRefusal,
   childLoginToast,
   type Digest,
-  endLocalSession,
   errorMessage,
   findChild,
   hashLocalPassword,
@@ -28,10 +27,13 @@ import {
   signInFailureText,
 } from './accounts';
 import { auditLabel, withAudit } from './audit';
-import { CACHE_KEY, isLocalAuthToken, LAUNCH_STATE_KEY } from './keys';
+import { CACHE_KEY, FAMILY_WORLD_KEY, isLocalAuthToken, LAUNCH_STATE_KEY } from './keys';
+import { emptyFamilyWorld, worldFromStore, worldFromText, worldToText, type FamilyWorld } from '../world';
+import { addFamily, commitToFamily, deviceAccounts, localView, signInToFamily } from './localFamily';
 import { revertChange } from './revert';
 import { SessionCounter } from './session';
 import { keepSelectedChild } from './snapshot';
+import { type ActionOutcome, BUSY, ran, refused, type SendResult, SendsUnderWay } from './outcome';
 
 export const TOAST_DURATION_MS = 2200;
 export const DEFAULT_SYNC_FAILURE = 'Action could not be saved on the server.';
@@ -67,6 +69,8 @@ export interface StoreApi {
 
 export interface StoreServices {
   cache: CacheStore;
+  /** Local development mode: where the family world is kept (the cache when none is given). */
+  family?: CacheStore;
   tokens: TokenStore;
   api: StoreApi;
   /** Local development mode switch, read anew at every use. */
@@ -97,6 +101,10 @@ export interface RunOutcome<T> {
   dropped: boolean;
   /** Nothing was sent: local development mode or a device-made token. */
   local: boolean;
+  /** How the send ended, with the sentence shown when it did not go through. */
+  settled: Promise<SendResult> | null;
+  /** The reducer's toast when it changed nothing to send: the action was refused. */
+  refusal?: string;
 }
 
 type Rec = Record<string, unknown>;
@@ -130,7 +138,14 @@ export class NoluStoreController {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly sessions = new SessionCounter();
-  private readonly sendsUnderWay = new Set<string>();
+  private readonly sendsUnderWay = new SendsUnderWay();
+  /** Local development mode: the family world this device keeps (see localFamily.ts). */
+  private family: FamilyWorld | null = null;
+  /**
+   * An older cache became the family world but the world could not be stored yet: the cache
+   * keeps the older store (the only whole copy of the family) until a write of the world succeeds.
+   */
+  private olderCacheOnly = false;
   private readonly services: StoreServices;
   private readonly nowMs: () => number;
   private readonly random: () => number;
@@ -200,6 +215,7 @@ export class NoluStoreController {
   }
 
   private writeCache(store: AppStore): Promise<void> {
+    if (this.olderCacheOnly) return Promise.resolve();
     return this.services.cache.setItem(CACHE_KEY, JSON.stringify(store));
   }
 
@@ -216,17 +232,80 @@ export class NoluStoreController {
   }
 
   updateStore(updater: (store: AppStore) => AppStore): AppStore {
-    const next = this.prepare(updater(this.latest));
+    const before = this.latest;
+    const next = this.prepare(this.throughFamily(before, updater(before)));
     this.install(next);
     return next;
   }
 
   /** The commit whose cache write is awaited; a failed write commits nothing. */
   async commitStoreAsync(updater: (store: AppStore) => AppStore): Promise<AppStore> {
-    const next = this.prepare(updater(this.latest));
-    if (this.hydrated) await this.writeCache(next);
+    const before = this.latest;
+    const next = this.prepare(this.throughFamily(before, updater(before), false));
+    if (this.hydrated) await Promise.all([this.writeCache(next), this.writeFamily()]);
     this.install(next, false);
     return next;
+  }
+
+  // ---- the family world of local development mode --------------------------
+
+  /** The device's family world; one is made from the drawn store when none was restored. */
+  private deviceFamily(): FamilyWorld {
+    if (!this.family) {
+      this.family = this.latest.users.length ? worldFromStore(this.latest) : { ...emptyFamilyWorld(), personal: new Map() };
+    }
+    return this.family;
+  }
+
+  private get familyKeeper(): CacheStore {
+    return this.services.family ?? this.services.cache;
+  }
+
+  private writeFamily(): Promise<void> {
+    if (!this.family) return Promise.resolve();
+    return this.familyKeeper.setItem(FAMILY_WORLD_KEY, worldToText(this.family)).then(() => {
+      this.olderCacheOnly = false;
+    });
+  }
+
+  /** In a local session a change of the drawn view goes into the family world; the view follows from it. */
+  private throughFamily(before: AppStore, after: AppStore, persist = true): AppStore {
+    if (!this.isLocalSession() || !before.session) return after;
+    const view = commitToFamily(this.deviceFamily(), before, after);
+    if (persist && this.hydrated) this.writeFamily().catch(() => undefined);
+    return view;
+  }
+
+  /**
+   * Reads the family world kept on the device. A device without one holds an older cache (the
+   * whole family in the one store): that store becomes the world, and is kept at once.
+   */
+  private async loadFamily(ticket: number): Promise<AppStore | null> {
+    const { cache } = this.services;
+    let cached: AppStore | null = null;
+    try {
+      const text = await cache.getItem(CACHE_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      if (isRecord(parsed)) cached = this.prepare(parsed);
+    } catch {
+      cached = null;
+    }
+    let world: FamilyWorld | null = null;
+    try {
+      const text = await this.familyKeeper.getItem(FAMILY_WORLD_KEY);
+      if (text) world = worldFromText(text, this.nowMs());
+    } catch {
+      world = null;
+    }
+    if (!this.sessions.isCurrent(ticket)) return null;
+    if (!world && cached) {
+      world = worldFromStore(cached);
+      this.family = world;
+      this.olderCacheOnly = true;
+      await this.writeFamily().catch(() => undefined);
+    }
+    this.family = world ?? this.family;
+    return cached;
   }
 
   /** Replace the whole store with a backend snapshot and await its cache write. */
@@ -263,6 +342,7 @@ export class NoluStoreController {
     try {
       await this.services.tokens.setToken(token);
       await this.writeCache(next);
+      if (this.isLocalSession()) await this.writeFamily();
     } catch (error) {
       // Not installed: the client and the token key go back to the token held before,
       // so the next start does not pair the new token with the old cache.
@@ -309,14 +389,16 @@ export class NoluStoreController {
       }
       if (this.disposed || !this.sessions.isCurrent(ticket)) return;
       if (!token) {
-        // Signed out on the device: local accounts live only in the cache, so keep them
-        // (signed out) instead of writing the empty store over them.
-        if (this.services.isLocalMode()) await this.loadCachedStore(ticket, true);
+        // Signed out on the device: the family stays in its world, and the empty store is drawn.
+        if (this.services.isLocalMode()) await this.loadFamily(ticket);
         return;
       }
       api.setToken(token);
       if (isLocalAuthToken(token)) {
-        await this.loadCachedStore(ticket);
+        const cached = await this.loadFamily(ticket);
+        if (cached && this.family && this.sessions.isCurrent(ticket)) {
+          this.install(this.prepare(localView(this.family, cached.session)), false);
+        }
         return;
       }
       try {
@@ -342,14 +424,14 @@ export class NoluStoreController {
     }
   }
 
-  private async loadCachedStore(ticket: number, signedOut = false): Promise<void> {
+  private async loadCachedStore(ticket: number): Promise<void> {
     try {
       const text = await this.services.cache.getItem(CACHE_KEY);
       if (!text) return;
       const parsed: unknown = JSON.parse(text);
       // Anything but a stored record is a damaged cache: keep what we have.
       if (!isRecord(parsed) || !this.sessions.isCurrent(ticket)) return;
-      this.install(this.prepare(signedOut ? { ...parsed, session: null } : parsed), false);
+      this.install(this.prepare(parsed), false);
     } catch {
       // unreadable cache: the store stays as it was
     }
@@ -373,24 +455,41 @@ export class NoluStoreController {
     failureText: string = DEFAULT_SYNC_FAILURE,
     undo?: { before: AppStore; after: AppStore },
   ): Promise<boolean> {
-    if (this.isLocalSession()) return true;
+    return (await this.send(call, failureText, undo)).ok;
+  }
+
+  /**
+   * The sync wrapper's work, telling how it ended. A refusal that carries the backend's
+   * snapshot (a step that no longer fits the record) installs that snapshot: the device
+   * then shows the record as it really stands instead of undoing its own guess.
+   */
+  private async send(
+    call: SyncCall,
+    failureText: string = DEFAULT_SYNC_FAILURE,
+    undo?: { before: AppStore; after: AppStore },
+  ): Promise<SendResult> {
+    if (this.isLocalSession()) return { ok: true };
     const ticket = this.sessions.current();
     try {
       const operation = (this.services.api as unknown as Rec)[call.op];
       if (typeof operation !== 'function') throw new Error(failureText);
       const answer: unknown = await operation.apply(this.services.api, call.args);
-      if (!this.sessions.isCurrent(ticket)) return true; // for an earlier session: dropped
+      if (!this.sessions.isCurrent(ticket)) return { ok: true }; // for an earlier session: dropped
       await this.applySnapshot(isRecord(answer) ? answer.snapshot : undefined, ticket);
-      return true;
+      return { ok: true };
     } catch (error) {
-      if (!this.sessions.isCurrent(ticket)) return false;
-      this.showToast(errorMessage(error, failureText));
-      if (undo) {
+      const message = errorMessage(error, failureText);
+      if (!this.sessions.isCurrent(ticket)) return { ok: false, message };
+      this.showToast(message);
+      const fresh = errorNamed(error, 'NoluApiError') ? (error as { snapshot?: unknown }).snapshot : undefined;
+      if (isRecord(fresh)) {
+        await this.applySnapshot(fresh, ticket).catch(() => undefined);
+      } else if (undo) {
         await this.commitStoreAsync((latest) => revertChange(undo.before, undo.after, latest)).catch(
           () => undefined,
         );
       }
-      return false;
+      return { ok: false, message };
     }
   }
 
@@ -403,7 +502,8 @@ export class NoluStoreController {
     const result: ActionResult<T> = reducer(before, input, ctx);
     const sync = result.sync;
     if (sync?.key && !ctx.localMode && this.sendsUnderWay.has(sync.key)) {
-      return { value: undefined, sent: Promise.resolve(false), waits: Boolean(sync.wait), dropped: true, local: false };
+      const settled = Promise.resolve<SendResult>({ ok: false, message: '' });
+      return { value: undefined, sent: Promise.resolve(false), waits: Boolean(sync.wait), dropped: true, local: false, settled };
     }
     let after = before;
     if (result.store !== before || result.audit) {
@@ -412,24 +512,39 @@ export class NoluStoreController {
     }
     if (result.toast) this.showToast(result.toast);
     if (result.aiReview) this.startAiReview(result.aiReview);
-    let sent: Promise<boolean> | null = null;
+    let settled: Promise<SendResult> | null = null;
     if (sync) {
       if (ctx.localMode) {
         if (sync.successToast) this.showToast(sync.successToast);
-        sent = Promise.resolve(true);
+        settled = Promise.resolve({ ok: true });
       } else {
         const ticket = this.sessions.current();
-        if (sync.key) this.sendsUnderWay.add(sync.key);
-        sent = this.syncRemote(sync, sync.failureText, sync.undoOnFailure ? { before, after } : undefined).then(
-          (ok) => {
-            if (sync.key) this.sendsUnderWay.delete(sync.key);
-            if (ok && sync.successToast && this.sessions.isCurrent(ticket)) this.showToast(sync.successToast);
-            return ok;
+        this.sendsUnderWay.start(sync.key);
+        settled = this.send(sync, sync.failureText, sync.undoOnFailure ? { before, after } : undefined).then(
+          (outcome) => {
+            this.sendsUnderWay.end(sync.key);
+            if (outcome.ok && sync.successToast && this.sessions.isCurrent(ticket)) this.showToast(sync.successToast);
+            return outcome;
           },
         );
       }
     }
-    return { value: result.value, sent, waits: Boolean(sync?.wait), dropped: false, local: Boolean(ctx.localMode) };
+    const sent = settled ? settled.then((outcome) => outcome.ok) : null;
+    const refusal = sync ? undefined : (result.toast ?? '');
+    return { value: result.value, sent, waits: Boolean(sync?.wait), dropped: false, local: Boolean(ctx.localMode), settled, refusal };
+  }
+
+  /**
+   * Run an action a screen waits on, and tell it what happened: ran (the backend took it,
+   * or local mode), refused with the sentence shown, or busy when the same action is still
+   * on its way (then nothing at all was done).
+   */
+  async perform<I, T>(reducer: Reducer<I, T>, input: I): Promise<ActionOutcome<T>> {
+    const outcome = this.run(reducer, input);
+    if (outcome.dropped) return BUSY;
+    if (outcome.refusal !== undefined) return refused(outcome.refusal);
+    const settled = outcome.settled ? await outcome.settled : { ok: true as const };
+    return settled.ok ? ran(outcome.value) : refused(settled.message);
   }
 
   /** Run an action and give its value, or the send's outcome when the action waits for it. */
@@ -463,8 +578,8 @@ export class NoluStoreController {
 
   /**
    * Ends the session. With the backend the device forgets the family (the backend
-   * holds it); in local development mode the accounts and records live only here,
-   * so only the token and the session go.
+   * holds it); in local development mode the family stays in the device's world,
+   * and in both the empty store is drawn.
    */
   logout = (): void => {
     const { api, tokens, cache } = this.services;
@@ -482,11 +597,7 @@ export class NoluStoreController {
     this.sessions.bump();
     api.setToken(null);
     tokens.removeToken().catch(() => undefined);
-    if (local) {
-      this.install(this.prepare(endLocalSession(this.latest)));
-      return;
-    }
-    cache.removeItem(CACHE_KEY).catch(() => undefined);
+    if (!local) cache.removeItem(CACHE_KEY).catch(() => undefined);
     this.install(this.prepare(emptyStore()));
   };
 
@@ -498,6 +609,9 @@ export class NoluStoreController {
     tokens.removeToken().catch(() => undefined);
     cache.removeItem(LAUNCH_STATE_KEY).catch(() => undefined);
     cache.removeItem(CACHE_KEY).catch(() => undefined);
+    this.familyKeeper.removeItem(FAMILY_WORLD_KEY).catch(() => undefined);
+    this.family = null;
+    this.olderCacheOnly = false;
     this.install(this.prepare(emptyStore()));
     this.showToast('Local cache cleared. Log in to load backend data.');
   };
@@ -520,21 +634,28 @@ export class NoluStoreController {
   private async commitLocalPlan<T extends { store: AppStore; token: string }>(
     ticket: number,
     password: string,
-    plan: (passwordHash: string) => Plan<T>,
+    plan: (passwordHash: string, accounts: AppStore) => Plan<T>,
     fallback: string,
     session: 'new' | 'current',
+    place: (planned: T, world: FamilyWorld) => AppStore,
   ): Promise<({ ok: true } & T) | null> {
+    let kept: string | null = null;
     try {
       const passwordHash = await this.hash(password);
       if (!this.sessions.isCurrent(ticket)) return null;
-      const planned = plan(passwordHash);
+      const world = this.deviceFamily();
+      const planned = plan(passwordHash, deviceAccounts(world));
       if (!planned.ok) {
         this.setAuthError(planned.error);
         return null;
       }
-      await this.commitLocalSession(planned.store, planned.token, session === 'new' ? this.sessions.bump() : ticket);
+      // The world as it was, put back when the session cannot be stored.
+      kept = worldToText(world);
+      const view = place(planned, world);
+      await this.commitLocalSession(view, planned.token, session === 'new' ? this.sessions.bump() : ticket);
       return planned;
     } catch (error) {
+      if (kept !== null) this.family = worldFromText(kept, this.nowMs());
       this.setAuthError(errorMessage(error, fallback));
       return null;
     }
@@ -544,9 +665,10 @@ export class NoluStoreController {
     const plan = await this.commitLocalPlan(
       ticket,
       input.password,
-      (passwordHash) => planLocalLogin(this.latest, input, { ctx: this.context(), passwordHash }),
+      (passwordHash, accounts) => planLocalLogin(accounts, input, { ctx: this.context(), passwordHash }),
       AUTH_TEXT.loginFallback,
       'new',
+      (planned, world) => signInToFamily(world, planned.store),
     );
     return plan ? plan.role : null;
   }
@@ -555,9 +677,10 @@ export class NoluStoreController {
     const plan = await this.commitLocalPlan(
       ticket,
       input.password,
-      (passwordHash) => planLocalSignup(this.latest, input, { ctx: this.context(), passwordHash }),
+      (passwordHash, accounts) => planLocalSignup(accounts, input, { ctx: this.context(), passwordHash }),
       AUTH_TEXT.signupFallback,
       'new',
+      (planned, world) => addFamily(world, planned.store, this.context().makeId('family')),
     );
     if (!plan) return false;
     this.showToast('Local account created.');
@@ -568,15 +691,17 @@ export class NoluStoreController {
     const plan = await this.commitLocalPlan(
       ticket,
       input.password,
-      (passwordHash) =>
+      (passwordHash, accounts) =>
         planLocalChild(this.latest, input, {
           ctx: this.context(),
           passwordHash,
           random: this.random,
           heldToken: this.services.api.getToken(),
+          knownUsers: accounts.users,
         }),
       AUTH_TEXT.childFallback,
       'current',
+      (planned, world) => commitToFamily(world, this.latest, planned.store),
     );
     if (!plan) return null;
     this.showToast(plan.toast);

@@ -5,6 +5,7 @@ export * from './bindings';
 export * from './contextValue';
 export * from './controller';
 export * from './keys';
+export * from './outcome';
 export * from './revert';
 export * from './session';
 export { deriveFigures, totals } from '../derive';

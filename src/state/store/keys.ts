@@ -18,3 +18,6 @@ export function localAuthToken(userId: string): string {
 export function isLocalAuthToken(token: string | null | undefined): boolean {
   return typeof token === 'string' && token.startsWith(LOCAL_TOKEN_PREFIX);
 }
+
+/** Local development mode: the family world the device keeps (every account and record). */
+export const FAMILY_WORLD_KEY = 'nolu.family.world.v1';

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated,
   Easing,
-  Image,
   PanResponder,
   Platform,
   Pressable,
@@ -13,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ContainedModal, PremiumIcon, UserAvatar } from '../../../components';
+import { ContainedModal, MediaImage, PremiumIcon, UserAvatar } from '../../../components';
 import { Text, TextInput } from '../../../theme/text';
 import { colors, metrics } from '../../../theme/tokens';
 import { formatPostTime } from '../../../lib/feed';
@@ -327,7 +326,7 @@ export function StoryViewer({ storyId, stories, users, onClose, onWatched, onRep
           {current.media?.type === 'video' && current.media.url ? (
             <PostVideoPlayer media={current.media} playing={!held} />
           ) : current.media?.url ? (
-            <Image source={{ uri: current.media.url }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+            <MediaImage uri={current.media.url} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
           ) : null}
           {caption ? (
             <View pointerEvents="none" style={styles.captionBox}>

@@ -1,12 +1,13 @@
 // The content composer: choose photos or a video, write a caption with music, a place,
 // tags and Connect targets, run the safety check and publish a post, reel, video or story.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppScreen,
   Card,
   Header,
   IconButton,
+  MediaImage,
   PremiumIcon,
   PrimaryButton,
   SegmentTabs,
@@ -217,7 +218,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
       </View>
     ) : photos[0] ? (
       <View style={styles.preview} testID="create-preview-photo">
-        <Image source={{ uri: photos[0] }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <MediaImage uri={photos[0]} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
       </View>
     ) : (
       <View style={[styles.preview, styles.textOnly]} testID="create-preview-text">
@@ -238,7 +239,7 @@ export function CreateContentScreen({ navigation, route, upload = uploadPickedMe
               onPress={() => setComposition((c) => withoutPhoto(c, index))}
               style={styles.thumb}
             >
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+              <MediaImage uri={uri} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
               <View style={styles.thumbCheck}>
                 <PremiumIcon name="checkmark" size={12} color="#FFFFFF" />
               </View>

@@ -1,8 +1,8 @@
 // Search of people, posts and topics in the store as the user types, with quick links to
 // the Connect, task, goal and money screens of the user's role.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppScreen, Card, Header, IconButton, PremiumIcon, SectionHeader, Text, TextInput, UserAvatar } from '../../../components';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppScreen, Card, Header, IconButton, MediaImage, PremiumIcon, SectionHeader, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
 import { postPicture } from '../detail/detailRules';
@@ -161,7 +161,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
             <Pressable key={post.id} accessibilityRole="button" accessibilityLabel={`Open post ${caption}`} onPress={() => openPost(post)} style={styles.row}>
               <View style={styles.thumb}>
                 {thumb ? (
-                  <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+                  <MediaImage uri={thumb} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
                 ) : (
                   <PremiumIcon name="document-text-outline" size={20} color={colors.muted} />
                 )}

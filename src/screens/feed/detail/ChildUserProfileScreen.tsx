@@ -2,8 +2,8 @@
 // that user, and a grid of posts. Without a user in the route it is the viewer's own
 // profile, with editing, account switching, suggestions and shortcuts.
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppScreen, BottomNav, Card, Header, IconButton, PremiumIcon, UserAvatar } from '../../../components';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppScreen, BottomNav, Card, Header, IconButton, MediaImage, PremiumIcon, UserAvatar } from '../../../components';
 import { formatDisplayName } from '../../../components/avatarRules';
 import { AIFab } from '../../../components/floating/AIFab';
 import type { FeedPost, FeedUser } from '../../../state/model';
@@ -354,7 +354,7 @@ function PostTile({ post, onPress }: { post: FeedPost; onPress: () => void }) {
     <Pressable accessibilityRole="button" accessibilityLabel={`Open profile post ${caption}`} onPress={onPress} style={styles.tile}>
       {picture ? (
         <>
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <MediaImage uri={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {post.type === 'video' || post.type === 'reel' ? (
             <View style={styles.tileBadge}>
               <PremiumIcon name="play" size={18} color="#FFFFFF" />

@@ -1,7 +1,7 @@
 // A parent's plain list of the family's recent posts, or of its reels and videos.
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { AppScreen, Card, Header, IconButton, PremiumIcon } from '../../../components';
+import { StyleSheet, View } from 'react-native';
+import { AppScreen, Card, Header, IconButton, MediaImage, PremiumIcon } from '../../../components';
 import { AIFab } from '../../../components/floating/AIFab';
 import { useNolu } from '../../../state/provider';
 import { Text } from '../../../theme/text';
@@ -45,7 +45,7 @@ export function ParentMediaListScreen({ navigation, route }: ParentMediaListScre
           >
             <View style={styles.rowInner}>
               {picture ? (
-                <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+                <MediaImage uri={picture} style={styles.picture} resizeMode="cover" />
               ) : (
                 <View style={[styles.picture, styles.placeholder]}>
                   <PremiumIcon name="document-text-outline" size={26} color={colors.muted} />

@@ -2,8 +2,8 @@
 // question posted as text, or an edit of an own post. Its held state lives in the parent
 // feed (useParentComposer), so a move between sections keeps an open composer as it was.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { PremiumIcon, Text, TextInput, UserAvatar } from '../../../components';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { MediaImage, PremiumIcon, Text, TextInput, UserAvatar } from '../../../components';
 import { colors } from '../../../theme/tokens';
 import { baseFieldStyle } from '../../../theme/text';
 import { uploadPickedMedia } from '../../../api/upload';
@@ -302,7 +302,7 @@ export function ParentComposerSheet({ composer, viewer, currentUser, onGoals }: 
                     <Text style={styles.videoText}>Video</Text>
                   </View>
                 ) : (
-                  <Image source={{ uri: item.url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+                  <MediaImage uri={item.url} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
                 )}
                 <Pressable
                   accessibilityRole="button"

@@ -13,6 +13,7 @@ import {
   goalStyles,
   type GoalScreenProps,
 } from './GoalParts';
+import { useAwaitedAction } from '../../shared/useAwaitedAction';
 import { CHILD_CHIPS, DEFAULT_TRANSFER, findGoal, goalMoneyPair, goalPercent, runTransfer } from './goalRules';
 
 export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
@@ -22,6 +23,7 @@ export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
   // The amount the latest press moved (kept until the screen closes) and why a press moved nothing.
   const [moved, setMoved] = useState<number | null>(null);
   const [refusal, setRefusal] = useState('');
+  const { busy, run } = useAwaitedAction();
   const back = () => goBackOr(navigation, 'ChildGoalsHome');
   const available = totals(money).available;
 
@@ -34,16 +36,24 @@ export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
     );
   }
 
-  const addToGoal = () => {
-    const outcome = runTransfer(goal, amount, available, addMoneyToGoal, showToast);
-    setRefusal(outcome.kind === 'refused' ? outcome.message : '');
-    if (outcome.kind === 'refused') return;
+  const addToGoal = async () => {
+    const outcome = await run(async () => {
+      const transfer = await runTransfer(goal, amount, available, addMoneyToGoal, showToast);
+      return { kind: 'ran' as const, value: transfer };
+    });
+    // A second press while the first is on its way does nothing and says nothing.
+    if (outcome.kind !== 'ran' || !outcome.value) return;
+    const transfer = outcome.value;
+    if (transfer.kind === 'busy') return;
+    setRefusal(transfer.kind === 'refused' ? transfer.message : '');
+    if (transfer.kind === 'refused') return;
+    const done = transfer;
     // A full goal (the store said it is reached) shows the achievement again.
-    if (outcome.kind === 'full' || outcome.reaches) {
+    if (done.kind === 'full' || done.reaches) {
       navigation.navigate('GoalAchieved', { goalId: goal.id });
       return;
     }
-    setMoved(outcome.moved);
+    setMoved(done.moved);
   };
 
   return (
@@ -84,7 +94,7 @@ export function AddMoneyToGoalScreen({ navigation, route }: GoalScreenProps) {
         {/* Fixed sample row: the refusal below names the real balance when it matters. */}
         <ListRow title="My Earnings Wallet" subtitle="Available Balance: P530" value="⌄" />
       </Card>
-      <PrimaryButton label="Add to Goal" role="child" onPress={addToGoal} />
+      <PrimaryButton label="Add to Goal" role="child" busy={busy} onPress={addToGoal} />
       {moved !== null ? (
         <View style={[styles.notice, { backgroundColor: colors.greenSoft }]}>
           <Text style={[goalStyles.tintTitle, { color: colors.green }]}>{`✓ P${moved} added successfully!`}</Text>

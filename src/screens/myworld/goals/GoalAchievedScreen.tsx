@@ -29,10 +29,13 @@ export function GoalAchievedScreen({ navigation, route }: GoalScreenProps) {
       visible={formOpen}
       role="child"
       onClose={() => setFormOpen(false)}
-      onSave={(fields) => {
-        createGoal(fields);
-        setFormOpen(false);
-        navigation.navigate('ChildGoalsHome');
+      onSave={async (fields) => {
+        const outcome = await createGoal(fields);
+        if (outcome.kind === 'ran') {
+          setFormOpen(false);
+          navigation.navigate('ChildGoalsHome');
+        }
+        return outcome;
       }}
     />
   );

@@ -68,9 +68,10 @@ export function GoalDetailsScreen({ navigation, route }: GoalScreenProps) {
         role="child"
         goal={goal}
         onClose={() => setFormOpen(false)}
-        onSave={(fields) => {
-          updateGoal(goal.id, fields);
-          setFormOpen(false);
+        onSave={async (fields) => {
+          const outcome = await updateGoal(goal.id, fields);
+          if (outcome.kind === 'ran') setFormOpen(false);
+          return outcome;
         }}
       />
       <GoalMenuModal

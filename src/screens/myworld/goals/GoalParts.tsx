@@ -14,6 +14,8 @@ import {
 } from '../../../components';
 import type { Goal } from '../../../state/model';
 import type { GoalFields } from '../../../state/inputs';
+import type { ActionOutcome } from '../../../state/provider';
+import { useAwaitedAction } from '../../shared/useAwaitedAction';
 import { colors } from '../../../theme/tokens';
 import {
   GOAL_FILTERS,
@@ -231,10 +233,12 @@ export function GoalFormModal({
   role: 'child' | 'parent';
   goal?: Goal;
   onClose: () => void;
-  onSave: (fields: GoalFields) => void;
+  /** The store's answer decides: the owner closes the form when it ran; a refusal shows here. */
+  onSave: (fields: GoalFields) => Promise<ActionOutcome>;
 }) {
   const [texts, setTexts] = useState<GoalFormTexts>(() => formTextsFor(goal));
   const [error, setError] = useState('');
+  const { busy, run } = useAwaitedAction();
 
   useEffect(() => {
     if (!visible) return;
@@ -248,13 +252,14 @@ export function GoalFormModal({
     if (error) setError('');
   };
 
-  const save = () => {
+  const save = async () => {
     const result = readGoalForm(texts, goal);
     if (!result.ok) {
       setError(result.error);
       return;
     }
-    onSave(result.fields);
+    const outcome = await run(() => onSave(result.fields));
+    if (outcome.kind === 'refused' && outcome.message) setError(outcome.message);
   };
 
   return (
@@ -272,8 +277,13 @@ export function GoalFormModal({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={goal ? 'Save goal changes' : 'Create goal'}
+        accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+        disabled={busy}
         onPress={save}
-        style={[styles.formButton, { backgroundColor: role === 'parent' ? colors.green : colors.purple }]}
+        style={[
+          styles.formButton,
+          { backgroundColor: role === 'parent' ? colors.green : colors.purple, opacity: busy ? 0.6 : 1 },
+        ]}
       >
         <Text style={styles.formButtonText}>{goal ? 'Save Changes' : 'Create Goal'}</Text>
       </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, ContainedModal, PremiumIcon, PrimaryButton, SegmentTabs, StatusBarMock, Text } from '../../../components';
 import { totals, useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
+import { useAwaitedAction } from '../../shared/useAwaitedAction';
 import { AmountChip, GoalHeader, NoGoalCard, TintCard, goBackOr, goalStyles, type GoalScreenProps } from './GoalParts';
 import {
   DEFAULT_TRANSFER,
@@ -25,6 +26,7 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
   const [amount, setAmount] = useState<number>(DEFAULT_TRANSFER);
   const [notice, setNotice] = useState('');
   const [refusal, setRefusal] = useState('');
+  const { busy, run } = useAwaitedAction();
   const back = () => goBackOr(navigation, 'ParentGoalsHome');
 
   if (!goal) {
@@ -41,8 +43,14 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
     setSheetOpen(true);
   };
 
-  const save = () => {
-    const outcome = runTransfer(goal, amount, totals(money).available, addMoneyToGoal, showToast);
+  const save = async () => {
+    const pressed = await run(async () => {
+      const transfer = await runTransfer(goal, amount, totals(money).available, addMoneyToGoal, showToast);
+      return { kind: 'ran' as const, value: transfer };
+    });
+    // A second press while the first is on its way does nothing and says nothing.
+    if (pressed.kind !== 'ran' || !pressed.value || pressed.value.kind === 'busy') return;
+    const outcome = pressed.value;
     if (outcome.kind === 'refused') {
       setRefusal(outcome.message);
       return;
@@ -114,7 +122,7 @@ export function ParentGoalActivityScreen({ navigation, route }: GoalScreenProps)
               {`${refusal} Nothing was moved.`}
             </Text>
           ) : null}
-          <PrimaryButton label="Save Contribution" role="parent" onPress={save} />
+          <PrimaryButton label="Save Contribution" role="parent" busy={busy} onPress={save} />
         </View>
       </ContainedModal>
     </AppScreen>

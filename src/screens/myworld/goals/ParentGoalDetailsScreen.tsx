@@ -53,9 +53,10 @@ export function ParentGoalDetailsScreen({ navigation, route }: GoalScreenProps) 
         role="parent"
         goal={goal}
         onClose={() => setFormOpen(false)}
-        onSave={(fields) => {
-          updateGoal(goal.id, fields);
-          setFormOpen(false);
+        onSave={async (fields) => {
+          const outcome = await updateGoal(goal.id, fields);
+          if (outcome.kind === 'ran') setFormOpen(false);
+          return outcome;
         }}
       />
     </AppScreen>

@@ -33,9 +33,10 @@ export function ParentGoalsHomeScreen({ navigation }: GoalScreenProps) {
         visible={formOpen}
         role="parent"
         onClose={() => setFormOpen(false)}
-        onSave={(fields) => {
-          createGoal(fields);
-          setFormOpen(false);
+        onSave={async (fields) => {
+          const outcome = await createGoal(fields);
+          if (outcome.kind === 'ran') setFormOpen(false);
+          return outcome;
         }}
       />
     </AppScreen>

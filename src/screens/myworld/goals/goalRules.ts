@@ -2,7 +2,9 @@
 // route shows, the filter, the form's texts and what a transfer would really move.
 import type { GoalFields } from '../../../state/inputs';
 import type { Goal } from '../../../state/model';
+import type { ActionOutcome } from '../../../state/provider';
 import { parseWholeAmount } from '../../../lib/amount';
+import { LIMITS, limitRefusal } from '../../../state/limits';
 import { imageUrls } from '../../../theme/tokens';
 import { finiteAmount, plainMoney } from '../plainMoney';
 
@@ -94,6 +96,12 @@ export type GoalFormResult = { ok: true; fields: GoalFields } | { ok: false; err
 export function readGoalForm(texts: GoalFormTexts, goal?: Goal): GoalFormResult {
   const target = parseWholeAmount(texts.target, { positive: true, error: TARGET_ERROR });
   if (!target.ok) return { ok: false, error: target.error };
+  const tooBig =
+    limitRefusal(LIMITS.target, target.value) ??
+    limitRefusal(LIMITS.goalTitle, texts.title) ??
+    limitRefusal(LIMITS.targetDate, texts.targetDate) ??
+    limitRefusal(LIMITS.goalAbout, texts.about);
+  if (tooBig) return { ok: false, error: tooBig };
   if (goal && target.value < finiteAmount(goal.saved)) return { ok: false, error: TARGET_BELOW_SAVED_ERROR };
   return {
     ok: true,
@@ -154,27 +162,31 @@ export function cappedTransferText(moved: number): string {
 export type TransferOutcome =
   | { kind: 'full' }
   | { kind: 'refused'; message: string }
+  | { kind: 'busy' }
   | { kind: 'moved'; moved: number; reaches: boolean };
 
 /**
  * A press of a transfer button, as both sides run it. A full goal still goes to the store,
  * which refuses and says it is reached; otherwise only the planned amount moves, and a
- * capped move is told. A refused plan moves nothing.
+ * capped move is told. A refused plan moves nothing, and only what the store reports as
+ * done counts as moved: a refusal (the backend's included) or a send still on its way
+ * claims nothing.
  */
-export function runTransfer(
+export async function runTransfer(
   goal: Goal,
   amount: number,
   available: number,
-  addMoney: (goalId: string, amount: number) => unknown,
+  addMoney: (goalId: string, amount: number) => Promise<ActionOutcome>,
   tell: (text: string) => unknown,
-): TransferOutcome {
+): Promise<TransferOutcome> {
   if (goalIsFull(goal)) {
-    addMoney(goal.id, amount);
-    return { kind: 'full' };
+    const outcome = await addMoney(goal.id, amount);
+    return outcome.kind === 'busy' ? outcome : { kind: 'full' };
   }
   const plan = planTransfer(goal, amount, available);
   if (plan.kind === 'refuse') return { kind: 'refused', message: plan.message };
-  addMoney(goal.id, plan.moved);
+  const outcome = await addMoney(goal.id, plan.moved);
+  if (outcome.kind !== 'ran') return outcome;
   if (plan.capped) tell(cappedTransferText(plan.moved));
   return { kind: 'moved', moved: plan.moved, reaches: plan.reaches };
 }

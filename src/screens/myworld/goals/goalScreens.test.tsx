@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pressSettled } from '../../shared/press.fixture';
 import { CHILD_ID, allowance, drawWith, familyStore, goal } from '../myWorld.fixture';
 import { AddMoneyToGoalScreen } from './AddMoneyToGoalScreen';
 import { ChildGoalsHomeScreen } from './ChildGoalsHomeScreen';
@@ -13,7 +14,10 @@ import { ParentGoalsHomeScreen } from './ParentGoalsHomeScreen';
 
 jest.mock('../../../components/floating', () => ({ AIFab: () => null }));
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+// Money and goal buttons await the store; every press here settles before the next one.
+const press = (label: string) => pressSettled(screen.getByLabelText(label));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 const savedOf = (store: { goals: { id: string; saved?: number }[] }, id: string) => store.goals.find((g) => g.id === id)?.saved;
 const savings = (store: { walletTransactions: { type?: string; amount?: number }[] }) =>
   store.walletTransactions.filter((tx) => tx.type === 'saving').map((tx) => tx.amount);
@@ -26,16 +30,16 @@ describe('the child moves money into a goal', () => {
       { goalId: 'bike' },
     );
     expect(screen.getByText('Available Balance: P530')).toBeTruthy();
-    press('Add 50 rupees chip');
-    press('Add to Goal');
+    await press('Add 50 rupees chip');
+    await press('Add to Goal');
     expect(screen.getByText('✓ P50 added successfully!')).toBeTruthy();
     expect(screen.getByText('P1,050 / P4,000 (26%)')).toBeTruthy();
-    press('Add 10 rupees chip');
+    await press('Add 10 rupees chip');
     expect(screen.getByText('P 10')).toBeTruthy();
     expect(screen.getByText('✓ P50 added successfully!')).toBeTruthy();
     // A refused press says so beside the last transfer, which it does not undo.
-    press('Add 200 rupees chip');
-    press('Add to Goal');
+    await press('Add 200 rupees chip');
+    await press('Add to Goal');
     expect(screen.getByText('Not enough money available: P50 left to spend.')).toBeTruthy();
     expect(screen.getByText('✓ P50 added successfully!')).toBeTruthy();
     expect(savedOf(store(), 'bike')).toBe(1050);
@@ -48,7 +52,7 @@ describe('the child moves money into a goal', () => {
       AddMoneyToGoalScreen,
       familyStore('child', { goals: [goal('bike', 4000, 0)], walletTransactions: [allowance(150)] }),
     );
-    press('Add to Goal');
+    await press('Add to Goal');
     expect(screen.getByText('Not enough money available: P150 left to spend.')).toBeTruthy();
     expect(screen.queryByText(/added successfully/)).toBeNull();
     expect(savedOf(store(), 'bike')).toBe(0);
@@ -61,8 +65,8 @@ describe('the child moves money into a goal', () => {
       familyStore('child', { goals: [goal('bike', 4000, 3900)], walletTransactions: [allowance(500)] }),
       { goalId: 'bike' },
     );
-    press('Add 100 rupees chip');
-    press('Add to Goal');
+    await press('Add 100 rupees chip');
+    await press('Add to Goal');
     expect(nav.navigate).toHaveBeenCalledWith('GoalAchieved', { goalId: 'bike' });
     expect(store().goals[0]).toMatchObject({ saved: 4000, completed: true });
   });
@@ -72,7 +76,7 @@ describe('the child moves money into a goal', () => {
       AddMoneyToGoalScreen,
       familyStore('child', { goals: [goal('bike', 4000, 3950)], walletTransactions: [allowance(500)] }),
     );
-    press('Add to Goal');
+    await press('Add to Goal');
     expect(nav.navigate).toHaveBeenCalledWith('GoalAchieved', { goalId: 'bike' });
     expect(savings(store())).toEqual([-50]);
     expect(toast()).toBe('Only P50 was needed, so P50 moved to the goal.');
@@ -83,7 +87,7 @@ describe('the child moves money into a goal', () => {
       AddMoneyToGoalScreen,
       familyStore('child', { goals: [goal('bike', 4000, 4000, { completed: true })], walletTransactions: [allowance(500)] }),
     );
-    press('Add to Goal');
+    await press('Add to Goal');
     expect(toast()).toBe('This goal is already reached.');
     expect(savings(store())).toEqual([]);
     expect(store().goals[0]).toMatchObject({ saved: 4000, completed: true });
@@ -94,43 +98,43 @@ describe('the child moves money into a goal', () => {
 describe('the goal form', () => {
   test('an edit reads "1,500", refuses 0 with a message, and reopens on the goal as it now is', async () => {
     const { store, value } = await drawWith(GoalDetailsScreen, familyStore('child', { goals: [goal('bike', 4000, 100)] }));
-    press('Edit Goal');
+    await press('Edit Goal');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('4000');
     fireEvent.changeText(screen.getByLabelText('Target Amount'), '0');
-    press('Save goal changes');
+    await press('Save goal changes');
     expect(screen.getByText('Enter a target above 0 as a whole amount, like 1,500.')).toBeTruthy();
     expect(store().goals[0].target).toBe(4000);
 
     fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Road bike');
     fireEvent.changeText(screen.getByLabelText('Target Amount'), '1,500');
-    press('Save goal changes');
+    await press('Save goal changes');
     expect(store().goals[0]).toMatchObject({ title: 'Road bike', target: 1500, saved: 100, emoji: '🚲' });
 
     // After the save the next opening shows the goal as it now is.
-    press('Edit Goal');
+    await press('Edit Goal');
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Road bike');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('1500');
 
     // A draft closed with the backdrop is not saved: the next opening shows the goal as stored...
     fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Unsaved');
-    press('Close modal backdrop');
-    press('Edit Goal');
+    await press('Close modal backdrop');
+    await press('Edit Goal');
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Road bike');
 
     // ...and once the goal changes elsewhere, the next opening starts from the newer goal.
-    press('Close modal backdrop');
+    await press('Close modal backdrop');
     await act(async () => {
       value().updateGoal('bike', { title: 'Changed elsewhere', target: 1500, targetDate: '', about: '', emoji: '🚲' });
     });
-    press('Edit Goal');
+    await press('Edit Goal');
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Changed elsewhere');
   });
 
   test('a new goal starts from the sample values, is created and opens the goals home', async () => {
     const { store, nav } = await drawWith(GoalAchievedScreen, familyStore('child', { goals: [goal('bike', 400, 400)] }));
-    press('Set New Goal');
+    await press('Set New Goal');
     expect(screen.getByText('Add New Goal')).toBeTruthy();
-    press('Create goal');
+    await press('Create goal');
     expect(store().goals[0]).toMatchObject({ title: 'Buy a Bicycle', target: 4000, saved: 0, childId: CHILD_ID });
     expect(nav.navigate).toHaveBeenCalledWith('ChildGoalsHome');
   });
@@ -138,15 +142,15 @@ describe('the goal form', () => {
   test('the parent creates a goal and stays on the goals home, which lists it first', async () => {
     const { store } = await drawWith(ParentGoalsHomeScreen, familyStore('parent', { goals: [goal('bike', 400, 0)] }));
     expect(screen.getByText('Kofi Mensah’s Goals ▾')).toBeTruthy();
-    press('+ Add New Goal');
+    await press('+ Add New Goal');
     fireEvent.changeText(screen.getByLabelText('Goal Name'), 'Drum kit');
     fireEvent.changeText(screen.getByLabelText('Target Amount'), '2,500');
-    press('Create goal');
+    await press('Create goal');
     expect(store().goals[0]).toMatchObject({ title: 'Drum kit', target: 2500, childId: CHILD_ID });
     expect(screen.getAllByLabelText(/^Open goal /)[0].props.accessibilityLabel).toBe('Open goal Drum kit');
     expect(screen.getByText('2 Total Goals')).toBeTruthy();
     // The next new goal starts from the sample values again, not from "Drum kit".
-    press('+ Add New Goal');
+    await press('+ Add New Goal');
     expect(screen.getByLabelText('Goal Name').props.value).toBe('Buy a Bicycle');
     expect(screen.getByLabelText('Target Amount').props.value).toBe('4000');
   });
@@ -157,8 +161,8 @@ test('the goals home filter sheet and the tabs show one filter', async () => {
     ChildGoalsHomeScreen,
     familyStore('child', { goals: [goal('a', 100, 100, { completed: true }), goal('b', 100, 10)] }),
   );
-  press('filter');
-  press('Apply In Progress goal filter');
+  await press('filter');
+  await press('Apply In Progress goal filter');
   expect(screen.getByRole('tab', { name: 'In Progress' }).props.accessibilityState.selected).toBe(true);
   expect(screen.getAllByLabelText(/^Open goal /).map((card) => card.props.accessibilityLabel)).toEqual(['Open goal Goal b']);
   fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
@@ -170,9 +174,9 @@ test('the details menu opens the add-money and progress screens for this goal', 
   const { nav } = await drawWith(GoalDetailsScreen, familyStore('child', { goals: [goal('a', 100, 0), goal('b', 100, 0)] }), {
     goalId: 'b',
   });
-  press('ellipsis-vertical');
+  await press('ellipsis-vertical');
   expect(screen.getByText('Goal b • 0% complete')).toBeTruthy();
-  press('View Progress');
+  await press('View Progress');
   expect(nav.navigate).toHaveBeenCalledWith('GoalProgress', { goalId: 'b' });
 });
 
@@ -188,20 +192,20 @@ describe('the parent contributes', () => {
       ParentGoalActivityScreen,
       familyStore('parent', { goals: [goal('bike', 4000, 1000)], walletTransactions: [allowance(300)] }),
     );
-    press('Open contribution +P150 — 24 May 2025');
-    press('Parent contribution 500 rupees');
-    press('Save Contribution');
+    await press('Open contribution +P150 — 24 May 2025');
+    await press('Parent contribution 500 rupees');
+    await press('Save Contribution');
     expect(screen.getByText('Not enough money available: P300 left to spend. Nothing was moved.')).toBeTruthy();
     expect(savings(store())).toEqual([]);
 
-    press('Parent contribution 100 rupees');
-    press('Save Contribution');
+    await press('Parent contribution 100 rupees');
+    await press('Save Contribution');
     expect(screen.getByText('P100 added successfully')).toBeTruthy();
     expect(screen.getByText('P1,100 / P4,000 (28%)')).toBeTruthy();
     expect(store().walletTransactions[0]).toMatchObject({ childId: CHILD_ID, type: 'saving', amount: -100 });
     expect(nav.navigate).not.toHaveBeenCalled();
 
-    press('Add Contribution');
+    await press('Add Contribution');
     expect(screen.getByLabelText('Parent contribution 100 rupees').props.accessibilityState.selected).toBe(true);
   });
 
@@ -211,9 +215,9 @@ describe('the parent contributes', () => {
       familyStore('parent', { goals: [goal('bike', 4000, 3900)], walletTransactions: [allowance(800)] }),
       { goalId: 'bike' },
     );
-    press('Add Contribution');
-    press('Parent contribution 500 rupees');
-    press('Save Contribution');
+    await press('Add Contribution');
+    await press('Parent contribution 500 rupees');
+    await press('Save Contribution');
     expect(screen.getByText('P100 added successfully')).toBeTruthy();
     expect(nav.navigate).toHaveBeenCalledWith('ParentGoalCompleted', { goalId: 'bike' });
   });
@@ -223,8 +227,8 @@ describe('the parent contributes', () => {
       ParentGoalActivityScreen,
       familyStore('parent', { goals: [goal('bike', 4000, 4000, { completed: true })], walletTransactions: [allowance(800)] }),
     );
-    press('Add Contribution');
-    press('Save Contribution');
+    await press('Add Contribution');
+    await press('Save Contribution');
     expect(toast()).toBe('This goal is already reached.');
     expect(savings(store())).toEqual([]);
     expect(screen.queryByText(/added successfully/)).toBeNull();
@@ -240,7 +244,7 @@ describe('the parent contributes', () => {
   test('encouragement is a toast and a move to the goals home; nothing is stored', async () => {
     const start = familyStore('parent', { goals: [goal('bike', 4000, 0)] });
     const { nav, toast, store } = await drawWith(ParentEncourageScreen, start);
-    press('Send to Kofi Mensah');
+    await press('Send to Kofi Mensah');
     expect(toast()).toBe('Encouragement sent to Kofi Mensah');
     expect(nav.navigate).toHaveBeenCalledWith('ParentGoalsHome');
     expect(store().goals).toEqual(start.goals);
@@ -275,3 +279,39 @@ test('a goal with no usable target draws 0%, never NaN', async () => {
   expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
 });
 
+
+describe('a double tap does one thing', () => {
+  // Two presses before the first settled: the second finds the button busy.
+  const doubleTap = async (label: string) => {
+    await act(async () => {
+      const button = screen.getByLabelText(label);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  };
+
+  test.each([
+    ['child', 'Add to Goal', AddMoneyToGoalScreen, undefined, [-200]],
+    ['parent', 'Save Contribution', ParentGoalActivityScreen, 'Add Contribution', [-200]],
+  ] as const)('%s: "%s" moves once', async (role, label, Screen, opener, moved) => {
+    const { store } = await drawWith(
+      Screen,
+      familyStore(role, { goals: [goal('bike', 4000, 0)], walletTransactions: [allowance(1000)] }),
+      { goalId: 'bike' },
+    );
+    if (opener) await press(opener);
+    await doubleTap(label);
+    expect(savings(store())).toEqual(moved);
+    expect(savedOf(store(), 'bike')).toBe(200);
+  });
+
+  test.each([
+    ['child', GoalAchievedScreen, 'Set New Goal'],
+    ['parent', ParentGoalsHomeScreen, '+ Add New Goal'],
+  ] as const)('%s: "Create goal" makes one goal', async (role, Screen, opener) => {
+    const { store } = await drawWith(Screen, familyStore(role, { goals: [goal('bike', 4000, 4000)] }), { goalId: 'bike' });
+    await press(opener);
+    await doubleTap('Create goal');
+    expect(store().goals.map((g) => g.title)).toEqual(['Buy a Bicycle', expect.anything()]);
+  });
+});

@@ -222,6 +222,8 @@ test('a goal transfer made while the screen shows lowers the amount at once', as
   const goals = [{ id: 'g1', childId: 'ava', title: 'Bike', emoji: '🚲', target: 500, saved: 0, targetDate: '', createdOn: '', about: '' }];
   const view = await renderScreen(AvailableToSpendScreen, familyStore('child', { goals } as never));
   expect(screen.getByText('P330')).toBeTruthy();
-  act(() => view.nolu().addMoneyToGoal('g1', 30));
+  act(() => {
+    void view.nolu().addMoneyToGoal('g1', 30);
+  });
   expect(screen.getByText('P300')).toBeTruthy();
 });

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScreen, Card, PrimaryButton, StatusBarMock, Text } from '../../../components';
 import { useNolu } from '../../../state/provider';
 import { colors } from '../../../theme/tokens';
+import { useAwaitedAction } from '../../shared/useAwaitedAction';
 import { BackHeader, DetailRows, EmptyCard, goBackOr, taskStyles, type TaskScreenProps } from './TaskParts';
 import { findTaskOrFirst, money, paidColor, reviewAmount, reviewChoices, routeTaskId, storedReview, type ReviewChoice } from './taskRules';
 
@@ -16,16 +17,8 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
   const { tasks, role, approveTask, showToast } = useNolu();
   const task = findTaskOrFirst(tasks, routeTaskId(route?.params));
   const [percent, setPercent] = useState<ReviewChoice['percent']>(100);
-  // One review per press: a double tap saves once. Coming back to this screen (a rejected
-  // task can be reviewed again) makes the button work again.
-  const saved = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener?.('focus', () => {
-        saved.current = false;
-      }),
-    [navigation],
-  );
+  // One review per press: while it is on its way (and a moment after) the button is busy.
+  const { busy, run } = useAwaitedAction();
   const back = () => goBackOr(navigation, 'ParentTasksList');
 
   if (!task) {
@@ -38,7 +31,9 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
     );
   }
 
-  const review = storedReview(task);
+  // While the review is on its way the choice stays in view (busy): the saved review is
+  // shown only for one the store holds and is not still waiting on.
+  const review = busy ? undefined : storedReview(task);
   if (review) {
     return (
       <AppScreen>
@@ -58,19 +53,16 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
     );
   }
 
-  const save = () => {
-    if (saved.current) return;
+  const save = async () => {
     // The store refuses a review outside a parent session; say so instead of showing a result.
     if (role !== 'parent') {
       showToast(REVIEW_REFUSAL);
       return;
     }
-    saved.current = true;
-    // A refusal (a child not linked to this parent) has shown its toast; claim no result.
-    if (!approveTask(task.id, percent)) {
-      saved.current = false;
-      return;
-    }
+    // A refusal (a child not linked to this parent, the backend's answer) has shown its
+    // toast; claim no result.
+    const outcome = await run(() => approveTask(task.id, percent));
+    if (outcome.kind !== 'ran') return;
     navigation.navigate('ParentReviewCompleted', {
       taskId: task.id,
       percent,
@@ -111,7 +103,7 @@ export function ParentApproveTaskScreen({ navigation, route }: TaskScreenProps) 
           <Text style={styles.commentText}>Great job! Keep it up.</Text>
         </View>
       </Card>
-      <PrimaryButton label="Approve & Save" role="parent" onPress={save} />
+      <PrimaryButton label="Approve & Save" role="parent" busy={busy} onPress={save} />
     </AppScreen>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AppScreen,
@@ -14,6 +14,7 @@ import {
 import { useNolu } from '../../../state/provider';
 import type { Task } from '../../../state/model';
 import { baseFieldStyle, colors } from '../../../theme';
+import { useAwaitedAction } from '../../shared/useAwaitedAction';
 import { EmptyCard, TaskListRow, TaskSectionNav, type TaskScreenProps } from './TaskParts';
 import { PARENT_TABS, parentRowLook, parentRowRoute, parentTabTasks, readTaskForm, type ParentTab } from './taskRules';
 
@@ -30,8 +31,8 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
   const [title, setTitle] = useState(START_TITLE);
   const [reward, setReward] = useState(START_REWARD);
   const [formError, setFormError] = useState('');
-  // One task per opening of the sheet: a double tap on "Save Task" must not assign it twice.
-  const saved = useRef(false);
+  // A double tap on "Save Task" assigns it once: the second press finds the button busy.
+  const { busy, run } = useAwaitedAction();
   const list = parentTabTasks(tasks, tab);
   const hasChildren = childProfiles.length > 0;
 
@@ -40,13 +41,12 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
     [navigation],
   );
   const openSheet = () => {
-    saved.current = false;
     setFormError('');
     setSheetOpen(true);
   };
 
-  const saveCreatedTask = () => {
-    if (saved.current) return;
+  const saveCreatedTask = async () => {
+    if (busy) return;
     if (!hasChildren) {
       showToast(NO_CHILD_TOAST);
       setFormError(NO_CHILD_TOAST);
@@ -63,12 +63,12 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
       setFormError(form.error);
       return;
     }
-    const created = createParentTask(form.input);
-    if (!created) {
-      setFormError(NO_CHILD_TOAST);
+    const outcome = await run(() => createParentTask(form.input));
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'refused') {
+      setFormError(outcome.message || NO_CHILD_TOAST);
       return;
     }
-    saved.current = true;
     setFormError('');
     setSheetOpen(false);
     setTitle('');
@@ -138,7 +138,7 @@ export function ParentTasksListScreen({ navigation }: TaskScreenProps) {
               {formError}
             </Text>
           ) : null}
-          <PrimaryButton label="Save Task" role="parent" onPress={saveCreatedTask} />
+          <PrimaryButton label="Save Task" role="parent" busy={busy} onPress={saveCreatedTask} />
         </View>
       </ContainedModal>
     </AppScreen>

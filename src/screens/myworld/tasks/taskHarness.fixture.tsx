@@ -7,6 +7,7 @@ import type { ParentTaskInput } from '../../../state/inputs';
 import * as taskActions from '../../../state/actions/tasks';
 import { child, family, testContext } from '../../../state/actions/fixtures';
 import type { ActionContext, ActionResult } from '../../../state/actions/types';
+import { type ActionOutcome, localOutcome } from '../../../state/store/outcome';
 
 type Calls = { submitTaskProof: string[]; approveTask: [string, number][]; createParentTask: ParentTaskInput[] };
 
@@ -31,11 +32,11 @@ export const harness = {
   emit() {
     this.listeners.forEach((listener) => listener());
   },
-  apply<I, V>(reducer: (store: AppStore, input: I, ctx: ActionContext) => ActionResult<V>, input: I): V | undefined {
+  apply<I, V>(reducer: (store: AppStore, input: I, ctx: ActionContext) => ActionResult<V>, input: I): ActionOutcome<V> {
     const result = reducer(this.store, input, this.ctx);
     if (result.toast) this.toasts.push(result.toast);
     if (result.store !== this.store) this.set(result.store);
-    return result.value;
+    return localOutcome(result);
   },
   task(id: string): Task | undefined {
     return this.store.tasks.find((task) => task.id === id);
@@ -56,15 +57,15 @@ const subscribe = (listener: () => void) => {
 const actions = {
   submitTaskProof: (taskId: string, note?: string, proofMedia?: string[]) => {
     harness.calls.submitTaskProof.push(taskId);
-    harness.apply(taskActions.submitTaskProof, { taskId, note, proofMedia });
+    return Promise.resolve(harness.apply(taskActions.submitTaskProof, { taskId, note, proofMedia }));
   },
   approveTask: (taskId: string, percent: number, feedback?: string) => {
     harness.calls.approveTask.push([taskId, percent]);
-    return Boolean(harness.apply(taskActions.approveTask, { taskId, percent, feedback }));
+    return Promise.resolve(harness.apply(taskActions.approveTask, { taskId, percent, feedback }));
   },
   createParentTask: (input: ParentTaskInput) => {
     harness.calls.createParentTask.push(input);
-    return harness.apply(taskActions.createParentTask, input) ?? null;
+    return Promise.resolve(harness.apply(taskActions.createParentTask, input));
   },
   showToast: (text: string) => {
     harness.toasts.push(text);

@@ -1,6 +1,7 @@
 // The rules the task screens apply: which tasks a tab lists, which task a screen shows,
 // how a row reads, when a visit submits, what a review pays and how the new-task form reads.
 import { parseWholeAmount, percentOf } from '../../../lib/amount';
+import { isBlankText, LIMITS, limitRefusal } from '../../../state/limits';
 import type { ParentTaskInput } from '../../../state/inputs';
 import type { Task } from '../../../state/model';
 import { approvedRewardFor } from '../../../state/actions/tasks';
@@ -244,7 +245,9 @@ export type TaskFormResult = { ok: true; input: ParentTaskInput } | { ok: false;
 export function readTaskForm(titleField: string, rewardField: string): TaskFormResult {
   const reward = /\d/.test(rewardField) ? parseWholeAmount(rewardField, { empty: 0 }) : { ok: true as const, value: 0 };
   if (!reward.ok) return { ok: false, error: reward.error };
-  const title = titleField.trim() || NEW_TASK_TITLE;
+  const tooBig = limitRefusal(LIMITS.reward, reward.value) ?? limitRefusal(LIMITS.taskTitle, titleField.trim());
+  if (tooBig) return { ok: false, error: tooBig };
+  const title = isBlankText(titleField) ? NEW_TASK_TITLE : titleField.trim();
   return {
     ok: true,
     input: {

@@ -15,6 +15,8 @@ import { TakePhotoScreen } from './TakePhotoScreen';
 import { TaskSubmittedScreen } from './TaskSubmittedScreen';
 import { WaitingForReviewScreen } from './WaitingForReviewScreen';
 import { fakeNavigation, harness } from './taskHarness.fixture';
+import { pressSettled } from '../../shared/press.fixture';
+import { SETTLE_MS } from '../../shared/useAwaitedAction';
 
 jest.mock('../../../state/provider', () => require('./taskHarness.fixture').providerMock);
 jest.mock('../../../components/floating/AIFab', () => ({ AIFab: () => null }));
@@ -40,14 +42,20 @@ function draw(Screen: React.ComponentType<any>, params?: Record<string, unknown>
   return render(<Screen navigation={navigation} route={{ params }} />);
 }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A button whose store action the screen awaits: the press, its answer, and the settle time.
+const pressAwaited = (name: string) => pressSettled(screen.getByRole('button', { name }));
+// A visit's own submission answers at once; let it land.
+const answered = () => act(async () => undefined);
 const text = (value: string) => screen.getByText(value);
 const rewardTxs = (taskId: string) => harness.store.walletTransactions.filter((tx) => tx.sourceTaskId === taskId);
 const taskPosts = () => harness.store.feedPosts.filter((post) => post.type === 'task_update');
 
 beforeEach(() => {
+  jest.useFakeTimers();
   navigation = fakeNavigation();
   harness.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the child task list', () => {
   test('with no tasks: 0/0, nothing active, nothing approved, no proof card', () => {
@@ -142,9 +150,10 @@ describe('the verification step', () => {
 });
 
 describe('the submission', () => {
-  test('an open money task is submitted once, whatever redraws follow', () => {
+  test('an open money task is submitted once, whatever redraws follow', async () => {
     harness.reset(asChild(), [task('room', 'Pending', 50)]);
     draw(TaskSubmittedScreen, { taskId: 'room' });
+    await answered();
     expect(text('Photo Submitted!')).toBeTruthy();
     act(() => harness.set({ ...harness.store })); // a snapshot arriving
     expect(harness.calls.submitTaskProof).toEqual(['room']);
@@ -187,11 +196,12 @@ describe('the submission', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ChildTasksHome');
   });
 
-  test('a visit that starts before the task arrives submits once it does', () => {
+  test('a visit that starts before the task arrives submits once it does', async () => {
     harness.reset(asChild(), []);
     draw(TaskSubmittedScreen, { taskId: 'room' });
     expect(harness.calls.submitTaskProof).toEqual([]);
     act(() => harness.set({ ...harness.store, tasks: [{ ...task('room', 'Pending', 50), childId: child.id }] }));
+    await answered();
     expect(harness.calls.submitTaskProof).toEqual(['room']);
     press('Waiting for Review');
     expect(navigation.navigate).toHaveBeenCalledWith('WaitingForReview', { taskId: 'room' });
@@ -226,7 +236,7 @@ describe('the parent review', () => {
     [45, 50, 23, 'Approved', 'Task approved. 23 added after approval.'],
     [45, 100, 45, 'Approved', 'Task approved. 45 added after approval.'],
     [45, 0, 0, 'Rejected', 'Task rejected with feedback.'],
-  ])('reward %d at %d%% opens the result and pays exactly %d', (reward, percent, paid, status, toast) => {
+  ])('reward %d at %d%% opens the result and pays exactly %d', async (reward, percent, paid, status, toast) => {
     harness.reset(family(), [task('room', 'Submitted', reward)]);
     harness.set({
       ...harness.store,
@@ -237,22 +247,23 @@ describe('the parent review', () => {
     draw(ParentApproveTaskScreen, { taskId: 'room' });
     for (const amount of ['P45', 'P23', 'P0']) expect(text(amount)).toBeTruthy();
     press(`Select ${percent}% review amount`);
-    press('Approve & Save');
+    await pressAwaited('Approve & Save');
     expect(navigation.navigate).toHaveBeenCalledWith('ParentReviewCompleted', { taskId: 'room', percent, amount: paid });
     expect(harness.task('room')).toMatchObject({ status, approvedReward: paid });
     expect(harness.walletFor()).toBe(paid);
     expect(harness.toasts).toEqual([toast]);
   });
 
-  test('a double tap reviews once; the screen then shows the saved review, and so does the link opened again', () => {
+  test('a double tap reviews once; the screen then shows the saved review, and so does the link opened again', async () => {
     harness.reset(family(), [task('room', 'Submitted', 45)]);
     const first = draw(ParentApproveTaskScreen, { taskId: 'room' });
     press('Select 50% review amount');
     const save = screen.getByRole('button', { name: 'Approve & Save' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(harness.calls.approveTask).toEqual([['room', 50]]);
     expect(text('Already reviewed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Approve & Save' })).toBeNull();
@@ -266,7 +277,7 @@ describe('the parent review', () => {
     expect(harness.walletFor()).toBe(23);
   });
 
-  test('a rejected task can be reviewed again: the one transaction takes the new share, one post', () => {
+  test('a rejected task can be reviewed again: the one transaction takes the new share, one post', async () => {
     harness.reset(family(), [task('room', 'Submitted', 45)]);
     harness.set({
       ...harness.store,
@@ -274,34 +285,34 @@ describe('the parent review', () => {
     });
     draw(ParentApproveTaskScreen, { taskId: 'room' });
     press('Select 0% review amount');
-    press('Approve & Save');
+    await pressAwaited('Approve & Save');
     expect(harness.task('room')?.status).toBe('Rejected');
 
     // Back from the result to the same screen.
     act(() => navigation.emit('focus'));
     press('Select 50% review amount');
-    press('Approve & Save');
+    await pressAwaited('Approve & Save');
     expect(harness.calls.approveTask).toEqual([['room', 0], ['room', 50]]);
     expect(rewardTxs('room')).toMatchObject([{ amount: 23, status: 'approved' }]);
     expect(taskPosts()).toHaveLength(1);
     expect(harness.walletFor()).toBe(23);
   });
 
-  test('the last choice pressed is the one saved', () => {
+  test('the last choice pressed is the one saved', async () => {
     harness.reset(family(), [task('room', 'Pending', 90)]);
     draw(ParentApproveTaskScreen, { taskId: 'room' });
     press('Select 50% review amount');
     press('Select 100% review amount');
     expect(screen.getByRole('button', { name: 'Select 100% review amount' })).toHaveStyle({ borderColor: colors.green });
-    press('Approve & Save');
+    await pressAwaited('Approve & Save');
     expect(harness.calls.approveTask).toEqual([['room', 100]]);
   });
 
-  test('an admin is told only a parent reviews, and no result is claimed', () => {
+  test('an admin is told only a parent reviews, and no result is claimed', async () => {
     harness.reset(as(family(), admin), []);
     harness.set({ ...harness.store, selectedChildUserId: child.id, tasks: [{ ...task('room', 'Submitted', 45), childId: child.id }] });
     draw(ParentApproveTaskScreen, { taskId: 'room' });
-    press('Approve & Save');
+    await pressAwaited('Approve & Save');
     expect(harness.toasts).toEqual(['Only a parent can review tasks.']);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -342,14 +353,14 @@ describe('the parent task list', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ParentTaskReview', { taskId: 's' });
   });
 
-  test('the starting fields create one task at the top, even on a double tap; the sheet reopens emptied', () => {
+  test('the starting fields create one task at the top, even on a double tap; the sheet reopens emptied', async () => {
     harness.reset(family(), [task('old', 'Pending', 5)]);
     draw(ParentTasksListScreen);
     openSheet();
     expect(screen.getByDisplayValue('Practice Science Project')).toBeTruthy();
     const save = screen.getByRole('button', { name: 'Save Task' });
     // Both taps land before the screen redraws, as a quick double tap does.
-    act(() => {
+    await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
@@ -375,44 +386,44 @@ describe('the parent task list', () => {
   test.each([
     ['1,500', 1500, 'Parent Reward Task'],
     ['', 0, 'Parent Task'],
-  ])('reward %p is saved as %d', (field, reward, category) => {
+  ])('reward %p is saved as %d', async (field, reward, category) => {
     harness.reset(family(), []);
     draw(ParentTasksListScreen);
     openSheet();
     type('Reward P', field);
-    press('Save Task');
+    await pressAwaited('Save Task');
     expect(harness.calls.createParentTask[0]).toMatchObject({ reward, category });
   });
 
-  test.each(['12.5', '-40'])('reward %p is refused in the sheet, never saved as another number', (field) => {
+  test.each(['12.5', '-40'])('reward %p is refused in the sheet, never saved as another number', async (field) => {
     harness.reset(family(), []);
     draw(ParentTasksListScreen);
     openSheet();
     type('Reward P', field);
-    press('Save Task');
+    await pressAwaited('Save Task');
     expect(text('Enter a whole amount')).toBeTruthy();
     expect(harness.calls.createParentTask).toEqual([]);
     expect(screen.getByPlaceholderText('Reward P').props.value).toBe(field);
   });
 
-  test('an admin is told only a parent creates tasks; the sheet keeps its fields', () => {
+  test('an admin is told only a parent creates tasks; the sheet keeps its fields', async () => {
     harness.reset(as(family(), admin), []);
     harness.set({ ...harness.store, selectedChildUserId: child.id });
     draw(ParentTasksListScreen);
     openSheet();
-    press('Save Task');
+    await pressAwaited('Save Task');
     expect(harness.toasts).toEqual(['Only a parent can create tasks.']);
     expect(text('Only a parent can create tasks.')).toBeTruthy();
     expect(screen.getByDisplayValue('Practice Science Project')).toBeTruthy();
     expect(harness.calls.createParentTask).toEqual([]);
   });
 
-  test('profiles but no current child: nothing listed, and the store refuses the save', () => {
+  test('profiles but no current child: nothing listed, and the store refuses the save', async () => {
     harness.reset({ ...family(), parentChildLinks: [], parentProfiles: [] }, []);
     draw(ParentTasksListScreen);
     expect(text('No active tasks')).toBeTruthy();
     openSheet();
-    press('Save Task');
+    await pressAwaited('Save Task');
     expect(harness.toasts).toEqual(['Create a child profile first.']);
     expect(text('Add Task & Reward')).toBeTruthy();
   });
@@ -436,14 +447,14 @@ describe('the parent task list', () => {
   });
 });
 
-test('the whole cycle pays the approved share once', () => {
+test('the whole cycle pays the approved share once', async () => {
   // The parent creates the task.
   harness.reset(family(), []);
   const list = draw(ParentTasksListScreen);
   press('Add Task');
   fireEvent.changeText(screen.getByPlaceholderText('Task title'), 'Feed the cat');
   fireEvent.changeText(screen.getByPlaceholderText('Reward P'), '45');
-  press('Save Task');
+  await pressAwaited('Save Task');
   const id = harness.store.tasks[0].id;
   list.unmount();
 
@@ -455,7 +466,7 @@ test('the whole cycle pays the approved share once', () => {
   harness.set(as(harness.store, family().users[0]));
   draw(ParentApproveTaskScreen, { taskId: id });
   press('Select 50% review amount');
-  press('Approve & Save');
+  await pressAwaited('Approve & Save');
   draw(ParentApproveTaskScreen, { taskId: id });
 
   expect(harness.calls.submitTaskProof).toEqual([id]);

@@ -1,4 +1,4 @@
-import { conversationMessages, deriveFigures } from './derive';
+import { deriveFigures, messagesOf } from './derive';
 import { normalizeLoadedStore } from './normalize';
 import { readStore } from './records';
 import type { AppStore } from './model';
@@ -109,6 +109,6 @@ describe('figures of a hostile store', () => {
     expect(figures.pendingPostApprovals.map((p) => p.caption)).toEqual(['']);
     expect(figures.parentChats[0].message).toBe('');
     expect(figures.money.transactions[0].label).toBe('');
-    expect(conversationMessages(readStore(store).chatMessages, 'user-p', 'child-a')[0].text).toBe('');
+    expect(messagesOf(readStore(store).chatMessages, 'child-a')[0].text).toBe('');
   });
 });

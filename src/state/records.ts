@@ -4,7 +4,7 @@
 // text reads as "", a list that is not a list as empty, a number that is not finite
 // as 0. An absent or null optional field stays absent. A record that is already
 // well-typed is returned as it is, and a list whose records all are keeps its
-// identity, so memoised rows skip and a clean store costs one pass of type checks.
+// identity, so memoised rows skip; each record object is checked once.
 import { isPlainRecord, readNumber, readText, readTexts } from '../lib/read';
 import type { AppStore } from './model';
 
@@ -15,7 +15,6 @@ type FieldKind =
   | 'text?' // a text when present
   | 'number?' // a finite number when present
   | 'texts?' // a list of texts when present
-  | 'list?' // a list when present (entries unchecked)
   | { record: Schema } // a nested record when present
   | { records: Schema }; // a list of records when present
 
@@ -31,8 +30,6 @@ function fieldOk(kind: FieldKind, value: unknown): boolean {
       return typeof value === 'number' && Number.isFinite(value);
     case 'texts?':
       return Array.isArray(value) && readTexts(value) === value;
-    case 'list?':
-      return Array.isArray(value);
     default:
       if ('record' in kind) return isPlainRecord(value) && readRecord(kind.record, value) === value;
       return Array.isArray(value) && readEntries(kind.records, value) === value;
@@ -49,8 +46,6 @@ function readField(kind: FieldKind, value: unknown): unknown {
       return readNumber(value);
     case 'texts?':
       return readTexts(value);
-    case 'list?':
-      return Array.isArray(value) ? value : [];
     default:
       if ('record' in kind) return isPlainRecord(value) ? readRecord(kind.record, value) : undefined;
       return Array.isArray(value) ? readEntries(kind.records, value) : [];
@@ -76,7 +71,7 @@ function fieldsOf(schema: Schema): [string, FieldKind][] {
 }
 
 /** The record with each field of the schema read by its type; other fields are kept. */
-export function readRecord<T>(schema: Schema, record: T): T {
+function readRecord<T>(schema: Schema, record: T): T {
   const source = record as unknown as Rec;
   const cache = cacheOf(reads, schema);
   const known = cache.get(source);
@@ -95,7 +90,7 @@ export function readRecord<T>(schema: Schema, record: T): T {
 }
 
 /** A list of records read one by one; entries that are no record are dropped. */
-export function readRecords<T>(schema: Schema, list: unknown): T[] {
+function readRecords<T>(schema: Schema, list: unknown): T[] {
   if (!Array.isArray(list)) return [];
   const cache = cacheOf(listCaches, schema);
   const known = cache.get(list);
@@ -139,7 +134,7 @@ const MEDIA: Schema = { type: 'text', url: 'text', thumbnailUrl: 'text?', alt: '
 
 const PERSON: Schema = { id: 'text?', username: 'text?', displayName: 'text?', avatar: 'text?' };
 
-export const USER: Schema = {
+const USER: Schema = {
   id: 'text',
   role: 'text',
   email: 'text?',
@@ -205,7 +200,7 @@ const REQUEST: Schema = {
   respondedAt: 'text?',
 };
 
-export const TASK: Schema = {
+const TASK: Schema = {
   id: 'text',
   title: 'text?',
   reward: 'number?',
@@ -241,7 +236,7 @@ const SUBMISSION: Schema = {
   reviewedByParentId: 'text?',
 };
 
-export const GOAL: Schema = {
+const GOAL: Schema = {
   id: 'text',
   childId: 'text?',
   title: 'text?',
@@ -267,7 +262,7 @@ const TRANSACTION: Schema = {
 
 // Posts come out of normalisation with their media, counters and times in form; the
 // texts around them are read here.
-export const POST: Schema = {
+const POST: Schema = {
   id: 'text',
   authorId: 'text?',
   authorRole: 'text?',
@@ -295,7 +290,7 @@ export const POST: Schema = {
 
 const REPLY: Schema = { id: 'text', user: 'text?', text: 'text?', createdAt: 'text?', likes: 'number?' };
 
-export const COMMENT: Schema = {
+const COMMENT: Schema = {
   id: 'text',
   postId: 'text?',
   user: 'text?',
@@ -320,7 +315,7 @@ const APPROVAL: Schema = {
   reviewedAt: 'text?',
 };
 
-export const MESSAGE: Schema = { id: 'text', chatId: 'text', from: 'text', text: 'text', createdAt: 'text' };
+const MESSAGE: Schema = { id: 'text', chatId: 'text', from: 'text', text: 'text', createdAt: 'text' };
 
 const SAFETY_REVIEW: Schema = {
   id: 'text',

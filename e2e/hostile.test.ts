@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { routeSpecs } from '../src/app/routeTable';
-import { DEMO, seedLocalFamilyWith, type DemoPerson } from './support/family';
+import { DEMO_FAMILY_ID } from '../server/seed';
+import { DEMO, backends, openRemoteAs, seedLocalFamilyWith, type DemoPerson } from './support/family';
 import { shooter } from './support/device';
 
 // A cached family store with one wrong-typed field, opened on every screen route of each
@@ -132,14 +133,17 @@ async function drawnText(page: Page): Promise<string> {
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
 }
 
-async function walkEveryRoute(page: Page, who: DemoPerson, edit: (store: Store) => void, label: string, overlays: Overlay[] = []) {
+/**
+ * Opens every route (and the named layers) of `who` after `open` brought the app up signed
+ * in with the edited family, and fails on anything drawn wrong.
+ */
+async function walkEveryRoute(page: Page, who: DemoPerson, open: () => Promise<void>, label: string, overlays: Overlay[] = []) {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error' && /failed to draw/.test(message.text())) problems.push(`console: ${message.text()}`);
   });
-  await seedLocalFamilyWith(page, who, edit);
-  await page.goto('/');
+  await open();
   await expect(page.getByTestId('main-section-pager')).toBeVisible();
   const role = who === 'ava' ? 'child' : 'parent';
   const check = async (where: string) => {
@@ -179,11 +183,42 @@ for (const [i, { name, edit, overlays }] of CASES.entries()) {
     for (const who of EVERYONE) {
       test(`every screen ${DEMO[who].name} may open draws`, async ({ page }) => {
         test.setTimeout(120_000);
-        await walkEveryRoute(page, who, edit, `case${i}`, overlays);
+        const open = async () => {
+          await seedLocalFamilyWith(page, who, edit);
+          await page.goto('/');
+        };
+        await walkEveryRoute(page, who, open, `case${i}`, overlays);
       });
     }
   });
 }
+
+// The same faults in the stand-in backend's family, arriving as its snapshot.
+const REMOTE_CASES = [
+  "a pending child post's caption as an object",
+  "every goal's title as an object",
+  "every task's title as an object",
+  "every task's icon as a number",
+  "every task's instructions as a text",
+  "every message's text as an object",
+  "every comment's text as an object",
+];
+
+test.describe('against the stand-in backend', () => {
+  const backend = backends();
+  for (const name of REMOTE_CASES) {
+    const index = CASES.findIndex((c) => c.name === name);
+    const { edit, overlays } = CASES[index];
+    for (const who of ['ava', 'parent'] as const) {
+      test(`${name}: every screen ${DEMO[who].name} may open draws`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const server = await backend();
+        edit(server.world.families.get(DEMO_FAMILY_ID) as unknown as Store);
+        await walkEveryRoute(page, who, () => openRemoteAs(page, server, who), `remote-case${index}`, overlays);
+      });
+    }
+  }
+});
 
 test('an update demand with wrong-typed fields still draws its card as text', async ({ page }) => {
   const base = 'http://127.0.0.1:8131';

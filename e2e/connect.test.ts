@@ -196,7 +196,8 @@ test('the parent opens the child monitor from its link', async ({ page }) => {
   await button(page, 'Open Chat History').click();
   await expect(toast(page)).toHaveText('Chat History opened');
   await button(page, 'Open Media History').click();
-  await expect(page).toHaveURL(/parent\/media/);
+  await expect(page).toHaveURL(/\/parent\/media\/posts$/);
+  await expect(visible(page, 'Recent Posts')).toBeVisible();
 });
 
 test('against the stand-in backend: a parent messages a child, who answers and accepts a friend request', async ({ page, browser }) => {
@@ -225,6 +226,73 @@ test('against the stand-in backend: a parent messages a child, who answers and a
   await button(child, `Accept ${DEMO.leo.name}`).click();
   await expect(toast(child)).toHaveText('Request accepted');
   await expect(button(child, `Open request from ${DEMO.leo.name}`)).toContainText('accepted');
+});
+
+test('against a slow backend: what is typed while a message is on its way stays in the composer', async ({ page }) => {
+  const server = await backend();
+  await openRemoteAs(page, server, 'ava');
+  await openConnect(page);
+  await button(page, `Open chat with ${DEMO.parent.name}`).click();
+  const field = page.getByPlaceholder('Message…').locator('visible=true');
+  server.switches.delayMs = 1500;
+  await send(page, 'On my way');
+  await field.press('End');
+  await field.pressSequentially(' see you soon');
+  await expect(toast(page)).toHaveText('Message sent');
+  await expect(field).toHaveValue('see you soon');
+  await expect(button(page, 'Message On my way')).toBeVisible();
+  await expect(button(page, 'Message On my way see you soon')).toHaveCount(0);
+  server.switches.delayMs = 0;
+  await button(page, 'Send chat message').click();
+  await expect(button(page, 'Message see you soon')).toBeVisible();
+  await expect(field).toHaveValue('');
+});
+
+test('the badges and the bell count a family request waiting for the parent, as her list offers it', async ({ browser }) => {
+  const store = await demoLocalStore(null);
+  const jordan = { id: 'user-jordan', role: 'parent', displayName: 'Jordan Vale', username: 'jordan.vale', avatar: '' };
+  store.users = [...(store.users as object[]), jordan];
+  const at = new Date().toISOString();
+  // Ava has agreed; the request now waits for her parent's consent.
+  store.connectionRequests = [
+    ...((store.connectionRequests as object[]) ?? []),
+    {
+      id: 'request-jordan-ava',
+      fromUserId: jordan.id,
+      toUserId: DEMO.ava.id,
+      fromName: 'Jordan Vale',
+      toName: DEMO.ava.name,
+      type: 'Family',
+      message: 'Jordan Vale wants to connect with you',
+      status: 'pending',
+      acceptedBy: [DEMO.ava.id],
+      createdAt: at,
+      updatedAt: at,
+    },
+  ];
+  const maya = await openStoreAs(browser, store, DEMO.parent.id);
+  await openConnect(maya);
+  await expect(maya.getByTestId('bell-dot').locator('visible=true')).toBeVisible();
+  await expect(button(maya, 'Open Requests')).toContainText('1');
+  await button(maya, 'Open Requests').click();
+  await expect(button(maya, 'Accept Jordan Vale')).toBeVisible();
+  await expect(maya.getByRole('tab', { name: 'Received' }).locator('visible=true')).toContainText('1');
+  await shot(maya, 'request-badges');
+  await button(maya, 'Accept Jordan Vale').click();
+  await expect(toast(maya)).toHaveText('Request accepted');
+  await expect(maya.getByTestId('bell-dot')).toHaveCount(0);
+  await expect(button(maya, 'Open Requests')).not.toContainText('1');
+});
+
+test('against the stand-in backend the badges count the request the list lets the child answer', async ({ page }) => {
+  await openRemoteAs(page, await backend(), 'ava');
+  await openConnect(page);
+  const requestsTab = page.getByRole('tab', { name: 'Requests' }).locator('visible=true');
+  await expect(requestsTab).toContainText('1');
+  await requestsTab.click();
+  await expect(button(page, `Accept ${DEMO.leo.name}`)).toBeVisible();
+  await button(page, `Decline ${DEMO.leo.name}`).click();
+  await expect(requestsTab).not.toContainText('1');
 });
 
 test('against the stand-in backend: a Family request from another family waits for the child\'s parent, who completes it', async ({ page, browser }) => {

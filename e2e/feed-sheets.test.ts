@@ -65,6 +65,20 @@ test('a child sends a post to a family member and copies its link from the share
   expect(await clipboardText(page)).toBe(`${linkBase(page)}/child/post/post-ava-drawing`);
 });
 
+test('a refused clipboard says "Could not copy link", and nothing reached the clipboard', async ({ page }) => {
+  await page.addInitScript(() => {
+    // The page refuses both ways: the clipboard's promise rejects, the copy command answers false.
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+    document.execCommand = () => false;
+  });
+  await openLocalAs(page, 'ava');
+  await button(page, 'Share Ava Rivera').first().click();
+  await button(page, 'Copy Link').click();
+  await expect(visible(page, 'Could not copy link')).toBeVisible();
+  await expect(visible(page, 'Link copied')).toHaveCount(0);
+  expect(await clipboardText(page)).not.toContain('/child/post/');
+});
+
 test('a parent shares a post externally; without a page share function the link is copied', async ({ page }) => {
   await openLocalAs(page, 'parent');
   await button(page, 'Share Ava Rivera').first().click();

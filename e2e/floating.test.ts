@@ -3,6 +3,7 @@
 // from the backend's reply route, and an admin reviewing a flagged comment.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shooter } from './support/device';
+import { openLocalAs } from './support/family';
 import { startServer, type RunningServer } from '../server/app';
 
 
@@ -180,6 +181,39 @@ test('while a reply is on its way the chat shows it is thinking', async ({ page 
   release();
   await expect(page.getByText('Done thinking').locator('visible=true')).toBeVisible();
   await expect(page.getByText('Thinking', { exact: true }).locator('visible=true')).toHaveCount(0);
+});
+
+test("in the parent's chat the assistant keeps clear of the composer row, from its first place, a drag and a smaller window", async ({ page }) => {
+  await openLocalAs(page, 'parent');
+  await page.goto('/chat/Ava%20Rivera?parent=true');
+  const media = button(page, 'Open media options');
+  const send = button(page, 'Send chat message');
+  // The pager under the chat keeps its own assistants; the chat's is the last one drawn.
+  const assistant = page.getByRole('button', { name: 'Ask AI', exact: true }).locator('visible=true').last();
+  await expect(media).toBeVisible();
+  const clear = async () => {
+    const fab = await boxOf(assistant);
+    const row = await boxOf(media);
+    expect(fab.y + fab.height).toBeLessThanOrEqual(row.y);
+  };
+  await clear();
+  await shot(page, 'chat-first-place');
+  await media.click();
+  await expect(page.getByText('Media', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(button(page, 'Close AI assistant')).toHaveCount(0);
+  await button(page, 'Close modal backdrop').click({ position: { x: 20, y: 20 } });
+
+  // Dragged down as far as it goes, it stops above the row and the send button still sends.
+  await drag(page, assistant, 0, 300);
+  await clear();
+  await send.click();
+  await expect(page.getByText('Type a message first')).toBeVisible();
+
+  // A smaller window moves the saved place clear again.
+  await page.setViewportSize({ width: 390, height: 640 });
+  await page.reload();
+  await expect(media).toBeVisible();
+  await clear();
 });
 
 test("a child's blocked self-harm comment reaches the admin's panel, whose decision holds", async ({ page, browser }) => {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+// Loaded before the navigation mounts: the overlays' browser-back listener must run ahead of its own.
+import '../components/overlayBack';
 import { NoluProvider } from '../state/provider';
 import { installGlobalTypography } from '../theme';
 import { appRoutes } from './appRoutes';

@@ -21,6 +21,7 @@ import {
   type MainPagerValue,
   type MainSection,
 } from '../components/MainPagerContext';
+import { createTouchTravel } from '../components/touchTravel';
 import { colors } from '../theme';
 import {
   PAGER_MOVE_MS,
@@ -118,7 +119,12 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   }, [offset, pageWidth]);
 
   const responder = useMemo(() => {
-    const takes = (_e: GestureResponderEvent, g: PanResponderGestureState) => pagerTakesMove(g.dx, g.dy);
+    const travel = createTouchTravel();
+    const takes = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      const taken = pagerTakesMove(g.dx, g.dy);
+      if (taken) travel.take(g);
+      return taken;
+    };
     return PanResponder.create({
       onMoveShouldSetPanResponder: takes,
       onPanResponderGrant: () => {
@@ -132,10 +138,10 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
         }
       },
       onPanResponderMove: (_e, g) => {
-        offset.setValue(dragOffset(dragStart.current, g.dx, indexRef.current));
+        offset.setValue(dragOffset(dragStart.current, travel.since(g).dx, indexRef.current));
       },
       onPanResponderRelease: (_e, g) => {
-        moveTo(releaseTarget(indexRef.current, g.dx, g.vx, widthRef.current));
+        moveTo(releaseTarget(indexRef.current, travel.since(g).dx, g.vx, widthRef.current));
       },
       onPanResponderTerminate: () => {
         moveTo(indexRef.current);

@@ -17,6 +17,8 @@ import { accentForRole, colors } from '../theme/tokens';
 import { Text } from '../theme/text';
 import { MainPagerContext } from './MainPagerContext';
 import { neighbourSection, roleForRouteName, sectionForRouteName, sectionRoute, type MainSection } from './sections';
+import { useOverlayBack } from './overlayBack';
+import { createTouchTravel } from './touchTravel';
 
 /** Horizontal travel a swipe needs, and how much more it must be than the vertical travel. */
 export const SECTION_SWIPE_DISTANCE = 54;
@@ -44,11 +46,16 @@ function useSectionSwipe(): GestureResponderHandlers | undefined {
   const section = pager ? undefined : sectionForRouteName(routeName);
   return useMemo(() => {
     if (!section || !routeName || !navigation) return undefined;
+    const travel = createTouchTravel();
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => takesSectionSwipe(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => {
+        const takes = takesSectionSwipe(g.dx, g.dy);
+        if (takes) travel.take(g);
+        return takes;
+      },
       onPanResponderRelease: (_e, g) => {
-        const target = sectionSwipeTarget(routeName, section, g.dx);
+        const target = sectionSwipeTarget(routeName, section, travel.since(g).dx);
         if (target) navigation.navigate(target);
       },
       onPanResponderTerminate: () => undefined,
@@ -133,6 +140,7 @@ export function ContainedModal({
   center = false,
   contentStyle,
 }: ContainedModalProps) {
+  useOverlayBack(visible, () => onClose?.());
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={() => onClose?.()}>
       <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={18} style={styles.fillOnly}>

@@ -146,7 +146,7 @@ export type SegmentTabsProps = {
 export function SegmentTabs({ tabs, active, onChange, role = 'child', orange = false, badges }: SegmentTabsProps) {
   const accent = orange ? colors.orange : accentForRole(role);
   return (
-    <View style={{ flexDirection: 'row', gap: 8, marginBottom: 14 }}>
+    <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: 8, marginBottom: 14 }}>
       {tabs.map((tab) => {
         const on = tab === active;
         const count = badges && Object.hasOwn(badges, tab) ? badges[tab] : undefined;

@@ -4,6 +4,8 @@ export * from './BottomNav';
 export * from './charts';
 export * from './controls';
 export * from './MainPagerContext';
+export { useOverlayBack } from './overlayBack';
+export { createTouchTravel } from './touchTravel';
 export { neighbourSection, roleForRouteName, sectionForActiveLabel } from './sections';
 export * from './PremiumIcon';
 export * from './PressableScale';

@@ -1,4 +1,4 @@
-import { createTextClipboard, writeTextInPage } from './clipboard';
+import { createTextClipboard, moduleWriter, writeTextInPage } from './clipboard';
 
 function fakePage(options: { clipboard?: 'works' | 'refuses' | 'missing'; copyCommand?: boolean | 'throws' | 'missing' }) {
   const written: string[] = [];
@@ -62,5 +62,17 @@ describe('the device clipboard', () => {
     const clipboard = createTextClipboard(setString as never, fallback);
     await expect(clipboard.writeText('x')).resolves.toBe(copied);
     expect(fallback).toHaveBeenCalledTimes(fallbackCalls);
+  });
+});
+
+describe('which writer the device clipboard starts from', () => {
+  const setString = async () => true;
+  test.each([
+    // The module's web form reports success whatever the copy command answers.
+    ['web: the page ways only', 'web', setString, false],
+    ['phone: the module', 'ios', setString, true],
+    ['phone without the module', 'android', null, false],
+  ])('%s', (_name, os, given, usesModule) => {
+    expect(moduleWriter(os, given as never) !== undefined).toBe(usesModule);
   });
 });

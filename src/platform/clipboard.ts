@@ -1,7 +1,9 @@
 // The device's text clipboard behind one call that says whether the text got there.
-// expo-clipboard first (the browser's clipboard API on the web, with its own legacy
-// fallback); where that module is missing, the page's clipboard or a copy command.
+// On the phone expo-clipboard; on the web the page's clipboard, then the copy command, each
+// counted only when it confirms the write (expo-clipboard's web fallback reports success
+// without reading the copy command's answer, so it is not used there).
 import * as ExpoClipboard from 'expo-clipboard';
+import { Platform } from 'react-native';
 
 export interface TextClipboard {
   /** Resolves true once the text is on the clipboard, false when it could not be put there. */
@@ -79,9 +81,16 @@ export function createFakeClipboard(options: { fails?: boolean } = {}) {
   return clipboard;
 }
 
-const deviceClipboard = createTextClipboard(
-  typeof ExpoClipboard.setStringAsync === 'function' ? (text) => ExpoClipboard.setStringAsync(text) : undefined,
-);
+/** The module's writer on the phone; none on the web, where the page's own ways are checked. */
+export function moduleWriter(
+  os: string = Platform.OS,
+  setStringAsync: ((text: string) => Promise<boolean>) | null = ExpoClipboard.setStringAsync ?? null,
+): ((text: string) => Promise<boolean>) | undefined {
+  if (os === 'web' || typeof setStringAsync !== 'function') return undefined;
+  return (text) => setStringAsync(text);
+}
+
+const deviceClipboard = createTextClipboard(moduleWriter());
 let current: TextClipboard = deviceClipboard;
 
 export const clipboard: TextClipboard = {

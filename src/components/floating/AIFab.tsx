@@ -28,6 +28,7 @@ import {
 } from './assistantReply';
 import { AI_FAB_KEY, AI_FAB_SIZE, fabWindow, firstAssistantPosition } from './fabPosition';
 import { NoluMark } from './NoluMark';
+import { useOverlayBack } from '../overlayBack';
 import { FloatingButton, PanelBackdrop, PanelIconButton, panelStyles } from './panelParts';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
 
@@ -39,6 +40,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export interface AIFabProps {
   role?: string;
+  /** The space at the bottom of the frame the button keeps clear of, where a screen has more there than the bar. */
+  clearBottom?: number;
   /** Test seams: the reply transport and the position services. */
   replyTransport?: ReplyTransport;
   fabServices?: FabServices;
@@ -91,7 +94,7 @@ function Spinner({ spinning }: { spinning: boolean }) {
   );
 }
 
-export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProps) {
+export function AIFab({ role = 'child', clearBottom, replyTransport, fabServices }: AIFabProps) {
   const nolu = useNolu();
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
@@ -99,6 +102,7 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
   const accent = accentForRole(role === 'parent' ? 'parent' : 'child');
 
   const [open, setOpen] = useState(false);
+  useOverlayBack(open, () => setOpen(false));
   const [view, setView] = useState<View_>('chat');
   const [composer, setComposer] = useState('');
   const [busy, setBusy] = useState(false);
@@ -110,6 +114,7 @@ export function AIFab({ role = 'child', replyTransport, fabServices }: AIFabProp
     key: AI_FAB_KEY,
     initial: firstAssistantPosition(role, win),
     size: AI_FAB_SIZE,
+    bottomMargin: clearBottom,
     onPress: () => setOpen(true),
     services: fabServices,
   });

@@ -10,6 +10,7 @@ import { baseTextStyle, colors, shadows } from '../../theme';
 import { Text } from '../../theme/text';
 import { Badge } from '../controls';
 import { PremiumIcon } from '../PremiumIcon';
+import { useOverlayBack } from '../overlayBack';
 import { SAFETY_FAB_KEY, SAFETY_FAB_SIZE, fabWindow, firstSafetyPosition } from './fabPosition';
 import { FloatingButton, PanelBackdrop, PanelIconButton, panelStyles } from './panelParts';
 import { useDraggableFab, type FabServices } from './useDraggableFab';
@@ -83,6 +84,7 @@ export function AdminSafetyFab({ fabServices }: AdminSafetyFabProps = {}) {
   const { safetyReviews, markSafetyReview } = useNolu();
   const { width, height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  useOverlayBack(open, () => setOpen(false));
   const fab = useDraggableFab({
     key: SAFETY_FAB_KEY,
     initial: firstSafetyPosition(fabWindow(width, height)),

@@ -14,13 +14,17 @@ import {
 
 const win = { W: 390, H: 844 };
 
-test.each<[string, FabPoint, number, { W: number; H: number }, FabPoint]>([
-  ['inside stays', { x: 100, y: 300 }, 58, win, { x: 100, y: 300 }],
-  ['past the left and top', { x: -40, y: -10 }, 58, win, { x: 10, y: 22 }],
-  ['past the right and bottom', { x: 999, y: 999 }, 58, win, { x: 390 - 58 - 10, y: 844 - 58 - 86 }],
-  ['a tiny window: the lower bounds win', { x: 50, y: 50 }, 58, { W: 60, H: 100 }, { x: 10, y: 22 }],
-])('clamp: %s', (_name, point, size, w, expected) => {
-  expect(clampFabPosition(point, size, w)).toEqual(expected);
+test.each<[string, FabPoint, number, { W: number; H: number }, number | undefined, FabPoint]>([
+  ['inside stays', { x: 100, y: 300 }, 58, win, undefined, { x: 100, y: 300 }],
+  ['past the left and top', { x: -40, y: -10 }, 58, win, undefined, { x: 10, y: 22 }],
+  ['past the right and bottom', { x: 999, y: 999 }, 58, win, undefined, { x: 390 - 58 - 10, y: 844 - 58 - 86 }],
+  ['a tiny window: the lower bounds win', { x: 50, y: 50 }, 58, { W: 60, H: 100 }, undefined, { x: 10, y: 22 }],
+  // A screen with a composer row over its bar keeps the button above the row.
+  ['the first place over a composer row moves up', firstAssistantPosition('parent', win), 58, win, 124, { x: 14, y: 844 - 58 - 124 }],
+  ['a lower saved place on a smaller window moves up too', { x: 14, y: 700 }, 58, { W: 390, H: 700 }, 124, { x: 14, y: 700 - 58 - 124 }],
+  ['never less clear than the bar asks', { x: 14, y: 999 }, 58, win, 20, { x: 14, y: 844 - 58 - 86 }],
+])('clamp: %s', (_name, point, size, w, bottom, expected) => {
+  expect(clampFabPosition(point, size, w, bottom)).toEqual(expected);
 });
 
 test('first positions and the zero-window fallback', () => {

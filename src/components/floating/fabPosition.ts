@@ -18,7 +18,8 @@ export const SAFETY_FAB_SIZE = 52;
 
 const SIDE_MARGIN = 10;
 const TOP_MARGIN = 22;
-const BOTTOM_MARGIN = 86;
+/** Clear of the 62-tall section bar and a little more; screens with more at the bottom ask for more. */
+export const FAB_BOTTOM_MARGIN = 86;
 /** More than this many points on either axis makes a drag. */
 export const TAP_SLOP = 5;
 
@@ -27,11 +28,14 @@ export function fabWindow(width: number, height: number): FabWindow {
   return { W: width || 430, H: height || 820 };
 }
 
-/** Keeps a button of side `size` inside the margins; on a tiny window the lower bound wins. */
-export function clampFabPosition(point: FabPoint, size: number, win: FabWindow): FabPoint {
+/**
+ * Keeps a button of side `size` inside the margins, `bottom` points clear of the area's bottom
+ * edge (its bottom controls); on a tiny window the lower bound wins.
+ */
+export function clampFabPosition(point: FabPoint, size: number, win: FabWindow, bottom = FAB_BOTTOM_MARGIN): FabPoint {
   return {
     x: Math.max(SIDE_MARGIN, Math.min(point.x, win.W - size - SIDE_MARGIN)),
-    y: Math.max(TOP_MARGIN, Math.min(point.y, win.H - size - BOTTOM_MARGIN)),
+    y: Math.max(TOP_MARGIN, Math.min(point.y, win.H - size - Math.max(FAB_BOTTOM_MARGIN, bottom))),
   };
 }
 

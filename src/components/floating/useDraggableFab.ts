@@ -18,6 +18,7 @@ import {
   beginTouch,
   clampFabPosition,
   endTouch,
+  FAB_BOTTOM_MARGIN,
   fabWindow,
   idleTouch,
   moveTouch,
@@ -47,6 +48,8 @@ export interface DraggableFabOptions {
   /** Where the button starts before a saved value arrives (clamped like every position). */
   initial: FabPoint;
   size: number;
+  /** The space at the bottom of the area the button keeps clear of (the bar, a composer row). */
+  bottomMargin?: number;
   onPress: () => void;
   services?: FabServices;
 }
@@ -69,17 +72,24 @@ function quietly(run: () => Promise<unknown>): void {
   }
 }
 
-export function useDraggableFab({ key, initial, size, onPress, services = defaultFabServices }: DraggableFabOptions): DraggableFab {
+export function useDraggableFab({
+  key,
+  initial,
+  size,
+  bottomMargin = FAB_BOTTOM_MARGIN,
+  onPress,
+  services = defaultFabServices,
+}: DraggableFabOptions): DraggableFab {
   const { width, height } = useWindowDimensions();
   const win = fabWindow(width, height);
 
-  const live = useRef({ win, size, key, onPress, services });
-  live.current = { win, size, key, onPress, services };
+  const live = useRef({ win, size, bottomMargin, key, onPress, services });
+  live.current = { win, size, bottomMargin, key, onPress, services };
 
-  const [position, setPositionState] = useState<FabPoint>(() => clampFabPosition(initial, size, win));
+  const [position, setPositionState] = useState<FabPoint>(() => clampFabPosition(initial, size, win, bottomMargin));
   const positionRef = useRef(position);
   const setPosition = (point: FabPoint) => {
-    const next = clampFabPosition(point, live.current.size, live.current.win);
+    const next = clampFabPosition(point, live.current.size, live.current.win, live.current.bottomMargin);
     positionRef.current = next;
     setPositionState(next);
   };
@@ -110,7 +120,7 @@ export function useDraggableFab({ key, initial, size, onPress, services = defaul
     return () => {
       current = false;
     };
-  }, [key, win.W, win.H]);
+  }, [key, win.W, win.H, bottomMargin]);
 
   const touch = useRef<TouchRecord>(idleTouch);
 

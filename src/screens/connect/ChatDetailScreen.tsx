@@ -10,7 +10,7 @@ import { messagesOf } from '../../state/derive';
 import { useNolu } from '../../state/provider';
 import { Text, colors } from '../../theme';
 import { CallFlowSheet, OptionsModal, type CallMode } from './calls';
-import { CHAT_SHEETS, conversationKey, resolveConversation, type ChatSheet } from './connectRules';
+import { CHAT_SHEETS, composerAfterSend, conversationKey, resolveConversation, type ChatSheet } from './connectRules';
 import { s } from './connectStyles';
 import { FieldBox } from './hubParts';
 import type { ConnectNavigation } from './useRequestSender';
@@ -33,11 +33,17 @@ const FOOTER_ITEMS = {
   ],
 } as const;
 
+/** The composer row sits this far above the frame's bottom (over the section bar), this tall. */
+const COMPOSER_ABOVE = 66;
+const COMPOSER_ROW = 48;
+/** The assistant keeps above the composer row, with a small gap. */
+export const CHAT_FAB_CLEARANCE = COMPOSER_ABOVE + COMPOSER_ROW + 10;
+
 export function ChatFooter({ navigation, parent }: { navigation: ConnectNavigation; parent: boolean }) {
   const role = parent ? 'parent' : 'child';
   return (
     <>
-      <AIFab role={role} />
+      <AIFab role={role} clearBottom={CHAT_FAB_CLEARANCE} />
       <BottomNav navigation={navigation} active="Connect" role={role} items={FOOTER_ITEMS[role]} />
     </>
   );
@@ -111,7 +117,8 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
   const send = async () => {
     // One send at a time: a second press while the first is awaited would post a copy.
     if (sending.current) return;
-    const body = text.trim();
+    const typed = text;
+    const body = typed.trim();
     if (isBlankText(body)) {
       showToast('Type a message first');
       return;
@@ -127,7 +134,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
       sending.current = false;
     }
     if (!ok) return;
-    if (mounted.current) setText('');
+    if (mounted.current) setText((current) => composerAfterSend(current, typed));
     showToast(parentMode ? 'Parent message sent' : 'Message sent');
   };
 
@@ -201,7 +208,7 @@ export function ChatDetailScreen({ navigation, route }: { navigation: ConnectNav
         onLayout={keepNewestInView}
         keyboardShouldPersistTaps="handled"
       />
-      <View style={[s.row, { gap: 4, marginBottom: 66 }]}>
+      <View style={[s.row, { gap: 4, minHeight: COMPOSER_ROW, marginBottom: COMPOSER_ABOVE }]}>
         <IconButton icon="add-circle" color={accent} accessibilityLabel="Open media options" onPress={() => setSheet('media')} />
         <FieldBox boxStyle={[s.flex, { marginBottom: 0 }]} value={text} onChangeText={setText} placeholder="Message…" />
         <IconButton icon="happy-outline" accessibilityLabel="Open emoji picker" onPress={() => setSheet('emoji')} />

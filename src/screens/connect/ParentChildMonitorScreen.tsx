@@ -7,10 +7,13 @@ import { Text, colors } from '../../theme';
 import { s } from './connectStyles';
 import type { ConnectNavigation } from './useRequestSender';
 
-/** The monitoring topics; a route opens another screen, the rest only confirm. */
-const TOPICS: { label: string; icon: string; route?: string }[] = [
+/**
+ * The monitoring topics; a route opens another screen, the rest only confirm. The media list's
+ * address carries its type, so it is opened with its default one (its posts), not without.
+ */
+const TOPICS: { label: string; icon: string; route?: string; params?: Record<string, string> }[] = [
   { label: 'Chat History', icon: 'chatbubble-ellipses-outline' },
-  { label: 'Media History', icon: 'image-outline', route: 'ParentMediaList' },
+  { label: 'Media History', icon: 'image-outline', route: 'ParentMediaList', params: { type: 'posts' } },
   { label: 'Call History', icon: 'call-outline' },
   { label: 'Friend List', icon: 'people-outline' },
   { label: 'Groups', icon: 'school-outline' },
@@ -34,7 +37,7 @@ export function ParentChildMonitorScreen({ navigation, route }: { navigation: Co
         <Card
           key={topic.label}
           accessibilityLabel={`Open ${topic.label}`}
-          onPress={() => (topic.route ? navigation.navigate(topic.route) : showToast(`${topic.label} opened`))}
+          onPress={() => (topic.route ? navigation.navigate(topic.route, topic.params) : showToast(`${topic.label} opened`))}
         >
           <View style={[s.row, { gap: 12 }]}>
             <View style={{ width: 42, height: 42, borderRadius: 14, backgroundColor: colors.faint, alignItems: 'center', justifyContent: 'center' }}>

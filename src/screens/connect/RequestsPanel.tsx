@@ -17,6 +17,7 @@ import {
   type RequestList,
 } from './connectRules';
 import { s } from './connectStyles';
+import { useRequestContext } from './useConnectHub';
 
 const softOf = (accent: string) => (accent === colors.purple ? colors.purpleSoft : colors.greenSoft);
 
@@ -202,13 +203,13 @@ export interface RequestsPanelProps {
 }
 
 export function RequestsPanel({ accent, showToast, parent = false }: RequestsPanelProps) {
-  const { connectionRequests, respondConnectionRequest, currentUser, users, parentChildLinks } = useNolu();
+  const { connectionRequests, respondConnectionRequest } = useNolu();
   const [list, setList] = useState<RequestList>('Received');
   const [openId, setOpenId] = useState<string | null>(null);
-  const me = currentUser?.id ?? '';
-  const ctx = useMemo<RequestContext>(() => ({ me, users, links: parentChildLinks }), [me, users, parentChildLinks]);
+  const ctx = useRequestContext();
+  const me = ctx.me;
   const shown = useMemo(() => requestsOf(connectionRequests, list, ctx), [connectionRequests, list, ctx]);
-  const pending = pendingReceivedCount(connectionRequests, me);
+  const pending = pendingReceivedCount(connectionRequests, ctx);
   // The sheet draws the store's current record, so an undone answer shows as pending again.
   const open = openId ? connectionRequests.find((request) => request.id === openId) ?? null : null;
 

@@ -1,6 +1,7 @@
 import type { ChatListItem, ChatMessage, ConnectionRequest, FeedUser } from '../../state/model';
 import {
   chatIdFromTitle,
+  composerAfterSend,
   conversationKey,
   filterChats,
   friendCode,
@@ -79,6 +80,8 @@ describe('connection requests', () => {
     expect(requestsOf(requests, 'Sent', ctx).map((r) => r.id)).toEqual(sent);
     expect(requests.filter((r) => mayAnswer(r, ctx)).map((r) => r.id)).toEqual(answers);
     expect(requests.filter((r) => mayCancel(r, me)).map((r) => r.id)).toEqual(cancels);
+    // The badges and the bell count exactly the requests the list lets this user answer.
+    expect(pendingReceivedCount(requests, ctx)).toBe(answers.length);
   });
 
   it('a side that has agreed already is not asked again', () => {
@@ -87,15 +90,26 @@ describe('connection requests', () => {
     expect(mayAnswer(waiting, ctxOf('pat'))).toBe(true);
   });
 
-  it('counts only pending requests addressed to the viewer, whatever their direction', () => {
+  it.each([
+    // Cleo: 1, 3, 6 (marked received by a backend) and 7 (her parent agreed, she has not).
+    ['cleo', 4],
+    // Pat answers the family request for Cleo (3) but not once she agreed (7), and 6.
+    ['pat', 2],
+    // The sender never counts its own requests, even one marked received.
+    ['quinn', 0],
+    ['dan', 2],
+    ['', 1],
+  ])('%j may answer %d of the pending requests, whatever their direction', (me, count) => {
     const list = [
       req('1', 'dan', 'cleo', { direction: 'sent' }),
       req('2', 'dan', 'cleo', { status: 'declined' }),
       req('3', 'quinn', 'cleo', { type: 'Family' }),
       req('4', 'cleo', 'dan'),
+      req('5', 'dan', 'pat', { direction: 'received', status: 'accepted' }),
+      req('6', 'quinn', 'someone', { direction: 'received' }),
+      { ...req('7', 'quinn', 'cleo', { type: 'Family' }), acceptedBy: ['pat'] } as ConnectionRequest,
     ];
-    expect(pendingReceivedCount(list, 'cleo')).toBe(2);
-    expect(pendingReceivedCount(list, 'pat')).toBe(0);
+    expect(pendingReceivedCount(list, ctxOf(me))).toBe(count);
   });
 
   it('shows the sender to the addressee and the recipient to the sender', () => {
@@ -157,5 +171,17 @@ describe('group call menu', () => {
     ['Start Learning Group Call selected', 'Family group', 'Learning group', 'Calling backend required.'],
   ] as const)('%s', (picked, before, label, toast) => {
     expect(groupCallPick(picked, before)).toEqual({ label, toast });
+  });
+});
+
+describe('the composer after a send went out', () => {
+  test.each([
+    ['nothing typed meanwhile', 'On my way', 'On my way', ''],
+    ['more typed after it', 'On my way', 'On my way see you soon', 'see you soon'],
+    ['a new message in a cleared field', 'On my way', 'Actually wait', 'Actually wait'],
+    ['the sent words edited meanwhile', 'On my way', 'On the way', 'On the way'],
+    ['everything erased meanwhile', 'On my way', '', ''],
+  ])('%s', (_name, sent, current, kept) => {
+    expect(composerAfterSend(current, sent)).toBe(kept);
   });
 });

@@ -78,9 +78,13 @@ export function requestsOf(requests: readonly ConnectionRequest[], list: Request
   );
 }
 
-/** Pending requests the user received: the Requests badges and the bell dot. */
-export function pendingReceivedCount(requests: readonly ConnectionRequest[], me: string): number {
-  return requests.filter((request) => request.status === 'pending' && isAddressee(request, me)).length;
+/**
+ * The requests waiting for this user's answer, by the rule that gives the Received list its
+ * Accept and Decline: the Requests and Received badges, the bell and the alerts count them,
+ * a family request waiting for this parent's consent for her child included.
+ */
+export function pendingReceivedCount(requests: readonly ConnectionRequest[], ctx: RequestContext): number {
+  return requests.filter((request) => mayAnswer(request, ctx)).length;
 }
 
 /** The person a request is shown with: the sender to everyone but the sender, who sees the recipient. */
@@ -178,4 +182,14 @@ export function groupCallPick(picked: string, label: GroupLabel): { label: Group
   if (picked.startsWith('Start Family')) next = 'Family group';
   else if (picked.startsWith('Start Learning')) next = 'Learning group';
   return { label: next, toast: picked.startsWith('Start') ? 'Calling backend required.' : picked };
+}
+
+/**
+ * The composer once `sent` (the field's text when the send began) went out: whatever was
+ * typed after it stays; a field changed in any other way meanwhile is kept whole.
+ */
+export function composerAfterSend(current: string, sent: string): string {
+  if (current === sent) return '';
+  if (sent && current.startsWith(sent)) return current.slice(sent.length).replace(/^\s+/, '');
+  return current;
 }

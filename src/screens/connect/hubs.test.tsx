@@ -244,7 +244,7 @@ describe('child monitor', () => {
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open Media History'));
     fireEvent.press(screen.getByLabelText('Open AI Alerts'));
-    expect(r.navigate.mock.calls).toEqual([['ParentMediaList'], ['Alerts']]);
+    expect(r.navigate.mock.calls).toEqual([['ParentMediaList', { type: 'posts' }], ['Alerts', undefined]]);
     fireEvent.press(screen.getByLabelText('Open Call History'));
     await waitFor(() => expect(r.toasts).toEqual(['Call History opened']));
   });

@@ -1,7 +1,14 @@
 import { useMemo, useState } from 'react';
 import { useNolu } from '../../state/provider';
-import { filterChats, pendingReceivedCount } from './connectRules';
+import { filterChats, pendingReceivedCount, type RequestContext } from './connectRules';
 import { useRequestSender } from './useRequestSender';
+
+/** Who the signed-in user is among the family, for the request rules; renewed when that changes. */
+export function useRequestContext(): RequestContext {
+  const { currentUser, users, parentChildLinks } = useNolu();
+  const me = currentUser?.id ?? '';
+  return useMemo(() => ({ me, users, links: parentChildLinks }), [me, users, parentChildLinks]);
+}
 
 /**
  * What both hubs share: the chat list under the search text, the count of requests waiting
@@ -10,12 +17,13 @@ import { useRequestSender } from './useRequestSender';
  */
 export function useConnectHub(list: 'childChats' | 'parentChats', onSent: () => void) {
   const nolu = useNolu();
+  const requestContext = useRequestContext();
   const allChats = nolu[list];
   const [search, setSearch] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetText, setSheetText] = useState('');
   const chats = useMemo(() => filterChats(allChats, search), [allChats, search]);
-  const pending = pendingReceivedCount(nolu.connectionRequests, nolu.currentUser?.id ?? '');
+  const pending = pendingReceivedCount(nolu.connectionRequests, requestContext);
   const sender = useRequestSender(nolu.createConnectionRequest, () => {
     setSheetText('');
     setSheetOpen(false);

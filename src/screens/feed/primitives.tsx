@@ -3,7 +3,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -15,7 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PremiumIcon, PressableScale } from '../../components';
+import { PremiumIcon, PressableScale, useOverlayBack } from '../../components';
 import { Text } from '../../theme/text';
 import { colors, metrics } from '../../theme/tokens';
 import { reducedMotion } from './motion';
@@ -184,19 +183,6 @@ export function SwipeSheet({ children, onClose, style }: SwipeSheetProps) {
 
 // ---- the contained sheet frame ---------------------------------------------------------
 
-/** While `active`, the system back action calls `onBack` and goes no further. */
-export function useBackAction(active: boolean, onBack: () => void): void {
-  const ref = useRef(onBack);
-  ref.current = onBack;
-  useEffect(() => {
-    if (!active) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      ref.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, [active]);
-}
 
 export type FeedSheetProps = {
   visible: boolean;
@@ -213,7 +199,7 @@ export type FeedSheetProps = {
 
 /** The frame of a Feed bottom sheet: an in-screen overlay at layer 80, not a system window. */
 export function FeedSheet({ visible, title, backdropLabel, onClose, children, height, bottomPadding = 18 }: FeedSheetProps) {
-  useBackAction(visible, onClose);
+  useOverlayBack(visible, onClose);
   if (!visible) return null;
   return (
     <View style={styles.sheetOverlay} pointerEvents="box-none">

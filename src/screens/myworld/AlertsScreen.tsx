@@ -3,11 +3,12 @@ import { AppScreen, Card, ListRow, StatusBarMock } from '../../components';
 import type { Goal } from '../../state/model';
 import { useNolu } from '../../state/provider';
 import { colors } from '../../theme/tokens';
+import { pendingReceivedCount } from '../connect/connectRules';
+import { useRequestContext } from '../connect/useConnectHub';
 import { BackTitle, InfoModal, RoleFooter, type HubScreenProps } from './HubParts';
 import {
   alertTask,
   firstUnfinishedGoal,
-  pendingReceivedCount,
   reviewCountText,
   safetySheetLines,
 } from './myWorldRules';
@@ -34,7 +35,8 @@ function ChildAlerts({ navigation }: HubScreenProps) {
   const { tasks, goals, connectionRequests, safetyReviews: reviews, currentUser } = useNolu();
   const [safetyOpen, setSafetyOpen] = useState(false);
   const task = alertTask(tasks);
-  const requests = pendingReceivedCount(connectionRequests, currentUser?.id);
+  const requestContext = useRequestContext();
+  const requests = pendingReceivedCount(connectionRequests, requestContext);
 
   return (
     <>

@@ -1,4 +1,4 @@
-import type { ConnectionRequest, SafetyReview } from '../../state/model';
+import type { SafetyReview } from '../../state/model';
 import { CHILD_ID, PARENT_ID, goal, review, task } from './myWorld.fixture';
 import {
   alertTask,
@@ -14,7 +14,6 @@ import {
   linkedChildrenCount,
   moneyReportLine,
   parentHubFigures,
-  pendingReceivedCount,
   pendingRewards,
   quickCompleteTask,
   reviewCountText,
@@ -23,7 +22,6 @@ import {
   savedPosts,
   taskCounts,
 } from './myWorldRules';
-import { pendingReceivedCount as connectReceivedCount } from '../connect/connectRules';
 
 test.each([
   ['Submitted', true],
@@ -129,27 +127,6 @@ describe('alerts', () => {
   test('the first unfinished goal skips completed ones', () => {
     expect(firstUnfinishedGoal([goal('a', 1, 1, { completed: true }), goal('b', 5, 0)])?.id).toBe('b');
     expect(firstUnfinishedGoal([])).toBeUndefined();
-  });
-
-  test('received requests follow the Connect rule: addressed to the user or marked received', () => {
-    const request = (id: string, extra: Partial<ConnectionRequest>): ConnectionRequest => ({
-      id,
-      fromUserId: 'someone',
-      toUserId: 'someone-else',
-      status: 'pending',
-      ...extra,
-    });
-    const requests = [
-      request('to-me', { toUserId: CHILD_ID, direction: 'sent' }),
-      request('marked', { direction: 'received' }),
-      request('answered', { toUserId: CHILD_ID, status: 'accepted' }),
-      request('mine', { fromUserId: CHILD_ID, direction: 'sent' }),
-      // The sender never counts its own request, even one its device marked received.
-      request('mine-marked', { fromUserId: CHILD_ID, direction: 'received' }),
-    ];
-    expect(pendingReceivedCount(requests, CHILD_ID)).toBe(2);
-    expect(pendingReceivedCount(requests, undefined)).toBe(2);
-    expect(pendingReceivedCount(requests, CHILD_ID)).toBe(connectReceivedCount(requests, CHILD_ID));
   });
 
   test('review counts: the verb stays "need"', () => {

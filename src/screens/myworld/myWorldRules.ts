@@ -2,7 +2,6 @@
 // values so each rule is tested without drawing a screen.
 import type {
   ChatMessage,
-  ConnectionRequest,
   FeedPost,
   Goal,
   ParentChildLink,
@@ -11,7 +10,6 @@ import type {
   User,
 } from '../../state/model';
 import { colors } from '../../theme/tokens';
-import { isAddressee } from '../connect/connectRules';
 import { finiteAmount, plainMoney } from './plainMoney';
 
 const DONE = new Set(['Approved', 'Completed']);
@@ -134,15 +132,6 @@ export function alertTask(tasks: readonly Task[]): Task | undefined {
 
 export function firstUnfinishedGoal(goals: readonly Goal[]): Goal | undefined {
   return goals.find((goal) => goal.completed !== true);
-}
-
-/** Received by the user: the Connect hubs' own rule, so the alert and the Requests badge agree. */
-function isReceivedRequest(request: ConnectionRequest, userId: string | null | undefined): boolean {
-  return isAddressee(request, userId ?? '');
-}
-
-export function pendingReceivedCount(requests: readonly ConnectionRequest[], userId: string | null | undefined): number {
-  return requests.filter((request) => request.status === 'pending' && isReceivedRequest(request, userId)).length;
 }
 
 export function reviewCountText(count: number): string {

@@ -12,12 +12,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ContainedModal, MediaImage, PremiumIcon, UserAvatar } from '../../../components';
+import { ContainedModal, MediaImage, PremiumIcon, UserAvatar, useOverlayBack } from '../../../components';
 import { Text, TextInput } from '../../../theme/text';
 import { colors, metrics } from '../../../theme/tokens';
 import { formatPostTime } from '../../../lib/feed';
 import type { FeedUser, Story } from '../../../state/model';
-import { PostVideoPlayer, PressScale, reducedMotion, useBackAction } from '..';
+import { PostVideoPlayer, PressScale, reducedMotion } from '..';
 import {
   STORY_TICK_MS,
   extendStoryOrder,
@@ -234,7 +234,7 @@ export function StoryViewer({ storyId, stories, users, onClose, onWatched, onRep
     return () => clearInterval(timer);
   }, [currentStoryId, position, mediaType, held, step]);
 
-  useBackAction(open, onClose);
+  useOverlayBack(open, onClose);
 
   const springBack = () => Animated.spring(drag, { toValue: 0, speed: 22, bounciness: 4, useNativeDriver: useNative }).start();
   // The browser still sends a click to a tap zone after a drag; that click is no tap.

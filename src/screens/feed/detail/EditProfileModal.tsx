@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ContainedModal, PremiumIcon, PrimaryButton, TextInput, UserAvatar } from '../../../components';
 import { Text } from '../../../theme/text';
 import { colors } from '../../../theme/tokens';
-import { useBrowserBack } from '../sheets';
 
 export type EditProfileModalProps = {
   visible: boolean;
@@ -19,7 +18,6 @@ export type EditProfileModalProps = {
 };
 
 export function EditProfileModal({ visible, name, username, city, onName, onUsername, onCity, onClose, onSave }: EditProfileModalProps) {
-  useBrowserBack(visible, onClose);
   const fields: { label: string; value: string; onChange: (text: string) => void }[] = [
     { label: 'Name', value: name, onChange: onName },
     { label: 'Username', value: username, onChange: onUsername },

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ContainedModal, PremiumIcon, PrimaryButton } from '../../../components';
 import { Text } from '../../../theme/text';
 import { colors } from '../../../theme/tokens';
-import { useBrowserBack } from './sheetParts';
 
 export type CreateOptionModalProps = {
   visible: boolean;
@@ -17,7 +16,6 @@ export type CreateOptionModalProps = {
 };
 
 export function CreateOptionModal({ visible, title, options, selected, single = false, onToggle, onDone }: CreateOptionModalProps) {
-  useBrowserBack(visible, onDone);
   return (
     <ContainedModal visible={visible} onClose={onDone}>
       <View style={styles.sheet}>

@@ -7,7 +7,7 @@ export { threadStyles, REPLY_FOCUS_DELAY_MS } from '../commentThread';
 export { CreateFeedBottomSheet, type CreateFeedBottomSheetProps } from './CreateFeedBottomSheet';
 export { ReportBottomSheet, type ReportBottomSheetProps } from './ReportBottomSheet';
 export { CreateOptionModal, type CreateOptionModalProps } from './CreateOptionModal';
-export { SheetFrame, SheetRow, useBrowserBack, useEscapeKey } from './sheetParts';
+export { SheetFrame, SheetRow, useEscapeKey } from './sheetParts';
 export {
   APP_LINK_BASE,
   LINK_COPIED,

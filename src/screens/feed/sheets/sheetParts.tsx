@@ -1,12 +1,11 @@
-// Pieces the Feed sheets share: the web's Escape key and browser back as the back action, and the plain
+// Pieces the Feed sheets share: the web's Escape key as the back action, and the plain
 // option row with a glyph circle, a label and a chevron.
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
-import { PremiumIcon, useMainPager } from '../../../components';
+import { PremiumIcon, useMainPager, useOverlayBack } from '../../../components';
 import { Text } from '../../../theme/text';
 import { colors } from '../../../theme/tokens';
-import { FeedSheet, useBackAction, type FeedSheetProps } from '../primitives';
+import { FeedSheet, type FeedSheetProps } from '../primitives';
 
 /** On the web, Escape closes an open sheet the way the phone's back action does. */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
@@ -27,39 +26,14 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
 }
 
 /**
- * On the web, the browser's back button closes an open sheet and keeps the screen. The
- * navigation answers the browser's popstate with a go-back; while the sheet is open that
- * removal is refused, and the navigation then steps the browser forward again to the
- * screen's own entry. Only removals made while a popstate is being handled are refused:
- * the app's own navigation (a go-back right after choosing an option) still leaves.
- */
-export function useBrowserBack(active: boolean, onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const ref = useRef(onBack);
-  ref.current = onBack;
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || !navigation) return;
-    const win = (globalThis as { window?: { event?: { type?: string } } }).window;
-    if (!win) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      // The navigation's popstate listener runs before any of ours, so ask the page which
-      // event it is dispatching right now.
-      if (win.event?.type !== 'popstate') return;
-      event.preventDefault();
-      ref.current();
-    });
-  }, [active, navigation]);
-}
-
-/**
  * The contained sheet frame with the web's Escape bound to closing. With `visible` on and
  * nothing to show (`ready` false: no post given), nothing is drawn but back still closes.
  */
 export function SheetFrame({ ready = true, ...props }: FeedSheetProps & { ready?: boolean }) {
   const pager = useMainPager();
-  useBackAction(props.visible && !ready, props.onClose);
+  // The sheet itself takes back while it shows; with nothing to show, the frame does.
+  useOverlayBack(props.visible && !ready, props.onClose);
   useEscapeKey(props.visible, props.onClose);
-  useBrowserBack(props.visible, props.onClose);
   if (!ready) return null;
   // Inside the section pager its bar lies over the panel's bottom: keep the sheet above it,
   // or its last rows and the comment composer would sit under the bar.

@@ -18,7 +18,7 @@ export function ParentReviewPhotoScreen({ navigation, route }: TaskScreenProps) 
         onBack={() => goBackOr(navigation, 'ParentTasksList')}
         right={<Text style={styles.expires}>Expires in 14:32</Text>}
       />
-      <Image source={{ uri: imageUrls.bedroom }} resizeMode="cover" style={styles.photo} accessibilityLabel="Proof photo" />
+      <Image source={{ uri: imageUrls.bedroom }} resizeMode="cover" style={styles.photo} accessibilityRole="image" accessibilityLabel="Proof photo" />
       <Card style={styles.notice}>
         <Text style={styles.noticeText}>This photo will be deleted automatically after 15 minutes for privacy and security.</Text>
       </Card>

@@ -33,7 +33,7 @@ export function ParentTaskReviewScreen({ navigation, route }: TaskScreenProps) {
             <ListRow title="Reward" value={money(task.reward)} valueColor={colors.green} />
             <ListRow title="Status" value="Waiting for Review" valueColor={colors.orange} />
           </Card>
-          <Image source={{ uri: imageUrls.bedroom }} resizeMode="cover" style={styles.photo} accessibilityLabel="Proof photo" />
+          <Image source={{ uri: imageUrls.bedroom }} resizeMode="cover" style={styles.photo} accessibilityRole="image" accessibilityLabel="Proof photo" />
           <Card style={styles.notice}>
             <Text style={styles.noticeText}>Photo will be available for 15 minutes only</Text>
           </Card>

@@ -1,5 +1,5 @@
 // Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
-// figures per frame, growth from M to L, and the web bundle's size.
+// figures per frame, growth from M to L, the web bundle's size, and the feeds in Chromium.
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { normalizeLoadedStore } from '../src/state/normalize';
@@ -7,7 +7,7 @@ import { rankFeedPosts } from '../src/lib/ranking';
 import { deriveFigures } from '../src/state/derive';
 import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
-import { browserFigure } from './browser';
+import { feedBench, feedBenchLines } from './feeds';
 import { localMergeFigures } from './localWorld';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
@@ -72,18 +72,14 @@ const bundleLine = bundle
 console.log(bundleLine);
 
 async function main(): Promise<void> {
-  const figure = await browserFigure(distDir, buildStore(SIZES[SIZES.length - 1])).catch(
-    (error: unknown) => `browser figure failed: ${error instanceof Error ? error.message : String(error)}`,
+  const feeds = await feedBench(distDir, buildStore(SIZES[SIZES.length - 1])).catch(
+    (error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`,
   );
-  const browserLine =
-    typeof figure === 'string'
-      ? `browser: ${figure}`
-      : `browser: first feed card (L store, child signed in) ${figure.feedMs.toFixed(0)} ms vs sign-in screen ${figure.signInMs.toFixed(0)} ms ` +
-        `(${figure.ratio.toFixed(2)}x, goal <= 3x), ${figure.mountedCards} feed cards mounted after the first draw (goal <= 25), ${figure.mountedLater} after 3 s of reveal`;
-  console.log(browserLine);
+  const feedLines = feedBenchLines(feeds);
+  for (const line of feedLines) console.log(line);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${browserLine}`,
+      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}`,
   );
 }
 

@@ -22,6 +22,7 @@ import {
   type MainSection,
 } from '../components/MainPagerContext';
 import { createTouchTravel } from '../components/touchTravel';
+import { NoluHold } from '../state/provider';
 import { colors } from '../theme';
 import {
   PAGER_MOVE_MS,
@@ -72,6 +73,8 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const { width } = useWindowDimensions();
   const pageWidth = pageWidthOf(width);
   const [index, setIndex] = useState(FEED_INDEX);
+  // While a finger drags the track the neighbours come into view, so they follow the store then too.
+  const [dragging, setDragging] = useState(false);
   const offset = useRef(new Animated.Value(-FEED_INDEX * pageWidth)).current;
 
   // The responder is made once; it reads the live values through these refs.
@@ -128,6 +131,7 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     return PanResponder.create({
       onMoveShouldSetPanResponder: takes,
       onPanResponderGrant: () => {
+        setDragging(true);
         dragStart.current = -indexRef.current * widthRef.current;
         if (running.current) {
           running.current = null;
@@ -141,9 +145,11 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
         offset.setValue(dragOffset(dragStart.current, travel.since(g).dx, indexRef.current));
       },
       onPanResponderRelease: (_e, g) => {
+        setDragging(false);
         moveTo(releaseTarget(indexRef.current, travel.since(g).dx, g.vx, widthRef.current));
       },
       onPanResponderTerminate: () => {
+        setDragging(false);
         moveTo(indexRef.current);
       },
     });
@@ -194,6 +200,18 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     route: routes[section],
   }));
   const panels = PANELS[role];
+  // Made once, so a redraw of the pager (a new section, a drag) does not redraw the panels.
+  const panelElements = useMemo(
+    () => mainSections.map((section) => {
+      const Panel = panels[section];
+      return (
+        <ScreenErrorBoundary name={`${role} ${section}`} role={role} onHome={goHome}>
+          <Panel navigation={navigation} />
+        </ScreenErrorBoundary>
+      );
+    }),
+    [panels, navigation, role, goHome],
+  );
 
   // A focused field in a panel makes the browser scroll this clipped frame sideways, which
   // slides the panels out of place; only the track's offset may move them.
@@ -215,8 +233,7 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
           testID="pager-track"
           style={[styles.track, { width: pageWidth * mainSections.length, transform: [{ translateX: offset }] }]}
         >
-          {mainSections.map((section) => {
-            const Panel = panels[section];
+          {mainSections.map((section, i) => {
             const hidden = section !== activeSection;
             return (
               <View
@@ -227,9 +244,8 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 aria-hidden={hidden}
               >
-                <ScreenErrorBoundary name={`${role} ${section}`} role={role} onHome={goHome}>
-                  <Panel navigation={navigation} />
-                </ScreenErrorBoundary>
+                {/* A panel out of sight, or the whole pager under a pushed screen, skips store redraws until shown. */}
+                <NoluHold held={!focused || (hidden && !dragging)}>{panelElements[i]}</NoluHold>
               </View>
             );
           })}

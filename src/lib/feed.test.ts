@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   formatPostTime,
   getPostLikes,
@@ -168,6 +169,88 @@ describe('normalizePost', () => {
   test('normalising a normalised post gives the same post', () => {
     const once = normalizePost({ id: 'p', createdAt: ago(HOUR), images: ['a', 'b'], likes: 2, liked: true }, NOW);
     expect(normalizePost(once, NOW)).toEqual(once);
+  });
+
+  test('a post already in normal form comes back as itself; the normal form of anything keeps its identity next time', () => {
+    const once = normalizePost({ id: 'p', createdAt: ago(HOUR), images: ['a', 'b'], likes: 2, liked: true }, NOW);
+    expect(normalizePost(once, NOW)).toBe(once);
+    expect(normalizePost({ ...once }, NOW)).toEqual(once);
+  });
+
+  // One field off the normal form each: the post must be rebuilt, never taken as it is.
+  const normal = normalizePost(
+    { id: 'p', createdAt: ago(2 * HOUR), media: [{ type: 'image', url: 'a' }, { type: 'video', url: 'v', thumbnailUrl: 't' }], displayName: 'Amy' },
+    NOW,
+  );
+  test.each<[string, Record<string, unknown>]>([
+    ['likes differ under the two names', { likes: 3 }],
+    ['a counter that is not a number', { sharesCount: '2' }],
+    ['the like flags differ', { liked: true }],
+    ['a save flag missing', { saved: undefined }],
+    ['an unclean display name', { displayName: 'Amy__Lee' }],
+    ['no display name', { displayName: undefined }],
+    ['a stale time text', { time: '5 weeks ago' }],
+    ['no createdAt', { createdAt: '', time: 'just now' }],
+    ['image is not the first media', { image: 'b' }],
+    ['images kept beside one picture', { images: ['a'] }],
+    ['a media url with blanks', { media: [{ type: 'image', url: ' a ' }] }],
+    ['an empty still image', { media: [{ type: 'video', url: 'v', thumbnailUrl: '' }], image: '' }],
+    ['a media entry of no known type', { media: [{ type: 'gif', url: 'a' }], image: 'a' }],
+    ['no media but an image to read', { media: [], image: 'x' }],
+    ['no media but a video address', { media: [], image: '', videoUrl: 'v' }],
+    ['media not a list', { media: 'a' }],
+  ])('%s: rebuilt in normal form', (_label, change) => {
+    const post = { ...normal, ...change } as PostLike;
+    const out = normalizePost(post, NOW);
+    expect(out).not.toBe(post);
+    expect(normalizePost(out, NOW)).toBe(out);
+  });
+
+  test('taking a post as it is never gives other data than rebuilding it', () => {
+    // An own "__proto__" key (as parsed JSON can carry) always forces the rebuild: the reference.
+    const rebuilt = (post: Record<string, unknown>) => normalizePost(Object.assign(JSON.parse('{"__proto__":0}'), post), NOW);
+    const text = fc.constantFrom('', ' a', 'a', 'b', 'undefined', 'Amy', 'Amy  Lee', '2h', '3 hours ago', ago(3 * HOUR), ago(9 * DAY));
+    const value = fc.oneof(text, fc.integer({ min: -1, max: 3 }), fc.boolean(), fc.constant(undefined), fc.constant(null));
+    const media = fc.array(
+      fc.record(
+        { type: fc.constantFrom('image', 'video', 'gif'), url: text, thumbnailUrl: text },
+        { requiredKeys: ['type'] },
+      ),
+      { maxLength: 3 },
+    );
+    const post = fc.record(
+      {
+        media,
+        image: text,
+        images: fc.array(text, { maxLength: 3 }),
+        videoUrl: text,
+        displayName: text,
+        likes: value,
+        likesCount: value,
+        comments: value,
+        commentsCount: value,
+        shares: value,
+        sharesCount: value,
+        liked: value,
+        likedByMe: value,
+        saved: value,
+        savedByMe: value,
+        createdAt: text,
+        time: text,
+      },
+      { requiredKeys: [] },
+    );
+    const field = fc.constantFrom('none', 'media', 'image', 'images', 'videoUrl', 'displayName', 'likes', 'sharesCount', 'liked', 'savedByMe', 'createdAt', 'time');
+    fc.assert(
+      fc.property(post, field, (raw, key) => {
+        expect(normalizePost(raw as PostLike, NOW)).toEqual(rebuilt(raw));
+        // A normal post with one field taken from elsewhere lands next to the fast path.
+        const near: Record<string, unknown> = { ...rebuilt(raw) };
+        if (key !== 'none') near[key] = (raw as Record<string, unknown>)[key];
+        expect(normalizePost(near as PostLike, NOW)).toEqual(rebuilt(near));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   test('an own "__proto__" key from parsed JSON does not reach the copy', () => {

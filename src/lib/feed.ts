@@ -144,8 +144,64 @@ export function isPostSaved(post: PostLike): boolean {
   return firstBoolean(post.savedByMe, post.saved);
 }
 
-/** A normalised copy of a post; the argument is left unchanged. */
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Whether a media entry is exactly what `getPostMedia` would make of it. */
+function isNormalMedia(entry: unknown): boolean {
+  if (!isRecord(entry) || hasOwn(entry, '__proto__')) return false;
+  if (entry.type !== 'image' && entry.type !== 'video') return false;
+  if (typeof entry.url !== 'string' || entry.url === '' || cleanMediaValue(entry.url) !== entry.url) return false;
+  if (!hasOwn(entry, 'thumbnailUrl')) return true;
+  return typeof entry.thumbnailUrl === 'string' && entry.thumbnailUrl !== '' && cleanMediaValue(entry.thumbnailUrl) === entry.thumbnailUrl;
+}
+
+/**
+ * Whether `normalizePost` would give back a post equal to this one. Checked without building
+ * anything, so that stored posts keep their identity through every commit.
+ */
+function isNormalPost(post: PostLike, nowMs: number): boolean {
+  const source = post as Record<string, unknown>;
+  if (hasOwn(source, '__proto__')) return false;
+  const media = post.media;
+  if (!Array.isArray(media)) return false;
+  let imageCount = 0;
+  for (const entry of media) {
+    if (!isNormalMedia(entry)) return false;
+    if ((entry as PostMedia).type === 'image') imageCount += 1;
+  }
+  const first = media[0] as PostMedia | undefined;
+  if (!first) {
+    // Without media entries the other fields would be read as media.
+    if (cleanMediaValue(post.videoUrl) !== '' || post.image !== '' || hasOwn(source, 'images')) return false;
+  } else {
+    const image = first.type === 'video' ? cleanMediaValue(first.thumbnailUrl) : first.url;
+    if (post.image !== image) return false;
+    if (imageCount >= 2) {
+      const images = post.images;
+      if (!Array.isArray(images) || images.length !== imageCount) return false;
+      let i = 0;
+      for (const entry of media as PostMedia[]) if (entry.type === 'image' && images[i++] !== entry.url) return false;
+    } else if (hasOwn(source, 'images')) return false;
+  }
+  if (typeof post.displayName !== 'string' || displayName(post.displayName) !== post.displayName) return false;
+  const likes = getPostLikes(post);
+  const comments = getPostComments(post);
+  const shares = getPostShares(post);
+  if (post.likes !== likes || post.likesCount !== likes || post.comments !== comments || post.commentsCount !== comments) return false;
+  if (post.shares !== shares || post.sharesCount !== shares) return false;
+  const liked = isPostLiked(post);
+  const saved = isPostSaved(post);
+  if (post.liked !== liked || post.likedByMe !== liked || post.saved !== saved || post.savedByMe !== saved) return false;
+  if (typeof post.createdAt !== 'string' || post.createdAt === '') return false;
+  return post.time === formatPostTime(post.createdAt, post.time, nowMs);
+}
+
+/**
+ * The normalised form of a post. A post already in that form comes back as itself, so an
+ * unchanged post keeps its identity; any other gets a new object and the argument is left unchanged.
+ */
 export function normalizePost(post: PostLike, nowMs: number = Date.now()): FeedPost {
+  if (isNormalPost(post, nowMs)) return post as unknown as FeedPost;
   const out: Record<string, unknown> = {};
   const source = post as Record<string, unknown>;
   for (const key of Object.keys(source)) if (key !== '__proto__') out[key] = source[key];

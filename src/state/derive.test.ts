@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import {
   currentChildUserId,
   deriveFigures,
+  keepSameFigures,
   moneySummaryOf,
   progressSummaryOf,
   totals,
@@ -285,6 +286,39 @@ describe('visible feed, users, stories and approvals', () => {
     expect(stories[1].media).toEqual({ type: 'image', url: 'a.jpg', alt: 'one' });
     const stored = [{ id: 'st', userId: 'P' }];
     expect(deriveFigures({ ...store, stories: stored }, NOW).stories).toBe(stored);
+  });
+});
+
+describe('figures of a change keep what it did not touch', () => {
+  const withPosts = () =>
+    family({
+      feedPosts: [
+        { id: 'p1', authorId: 'C1', approvalStatus: 'approved', createdAt: at(2), image: 'a' },
+        { id: 'p2', authorId: 'P', createdAt: at(3), image: 'b' },
+        { id: 'p3', authorId: 'C2', approvalStatus: 'pending_parent_approval', createdAt: at(4), image: 'c' },
+      ],
+    });
+
+  test('a like: only the liked post and the lists holding it are new', () => {
+    const store = withPosts();
+    const first = deriveFigures(store, NOW);
+    const liked = {
+      ...store,
+      feedPosts: store.feedPosts.map((p, i) => (i === 0 ? { ...p, liked: true, likedByMe: true } : p)),
+    };
+    const next = keepSameFigures(deriveFigures(liked, NOW), first);
+    expect(next.feedPosts).not.toBe(first.feedPosts);
+    const changed = next.feedPosts.filter((p, i) => p !== first.feedPosts[i]);
+    expect(changed.map((p) => p.id)).toEqual([store.feedPosts[0].id]);
+    for (const key of ['feedUsers', 'pendingPostApprovals', 'money', 'progress', 'tasks', 'goals', 'childChats', 'parentChats', 'currentUser'] as const) {
+      expect(next[key]).toBe(first[key]);
+    }
+  });
+
+  test('figures derived again from an equal store are the previous ones', () => {
+    const first = deriveFigures(withPosts(), NOW);
+    const again = keepSameFigures(deriveFigures(withPosts(), NOW), first);
+    for (const key of Object.keys(first) as (keyof typeof first)[]) expect(again[key]).toBe(first[key]);
   });
 });
 

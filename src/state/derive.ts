@@ -4,6 +4,7 @@
 import { formatPostTime, normalizePost } from '../lib/feed';
 import { displayName } from '../lib/displayName';
 import { readText } from '../lib/read';
+import { sameData } from '../lib/sameData';
 import { readStore } from './records';
 import type {
   AppStore,
@@ -424,4 +425,24 @@ export function deriveFigures(raw: AppStore, nowMs: number = Date.now()): Derive
     childChats: chats.childChats,
     parentChats: chats.parentChats,
   };
+}
+
+/** `next`, or `previous` when equal; a list keeps each equal entry of the previous list in its place. */
+function keptFigure<T>(next: T, previous: T): T {
+  if (next === previous || sameData(next, previous)) return previous;
+  if (!Array.isArray(next) || !Array.isArray(previous)) return next;
+  return next.map((entry, i) => (i < previous.length && sameData(entry, previous[i]) ? previous[i] : entry)) as T;
+}
+
+/**
+ * The figures of a new store with the previous figures' objects wherever they are equal, so
+ * screens that read a figure the change did not touch skip redrawing.
+ */
+export function keepSameFigures(next: DerivedFigures, previous: DerivedFigures | null): DerivedFigures {
+  if (!previous) return next;
+  const out = { ...next };
+  for (const key of Object.keys(out) as (keyof DerivedFigures)[]) {
+    (out as Record<string, unknown>)[key] = keptFigure(next[key], previous[key]);
+  }
+  return out;
 }

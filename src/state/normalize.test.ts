@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { createId, emptyStore, type AppStore } from './model';
-import { isNormalizedStore, normalizeLoadedStore } from './normalize';
+import { isNormalizedStore, keepUnchanged, normalizeLoadedStore } from './normalize';
 import * as actions from './actions';
 import { testContext } from './actions/fixtures';
 import { deriveFigures } from './derive';
@@ -294,6 +294,121 @@ describe('no snapshot makes a tap throw', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('what did not change keeps its object', () => {
+  const family = () =>
+    normalize({
+      session: { userId: 'u1', role: 'parent', createdAt: '2027-01-01T00:00:00.000Z' },
+      users: [{ id: 'u1', role: 'parent', displayName: 'Maya' }, { id: 'c1', role: 'child', displayName: 'Ava' }],
+      childProfiles: [{ id: 'cp1', userId: 'c1', displayName: 'Ava' }],
+      feedPosts: [
+        { id: 'p1', createdAt: '2027-01-09T12:00:00.000Z', image: 'a', likes: 1 },
+        { id: 'p2', createdAt: '2027-01-08T12:00:00.000Z', image: 'b' },
+        { id: 'p3', createdAt: '2027-01-07T12:00:00.000Z', image: 'c' },
+      ],
+      feedComments: { p1: [{ id: 'k1', text: 'hi' }], p2: [{ id: 'k2', text: 'yo' }] },
+      tasks: [{ id: 't1', title: 'Dishes' }],
+      followedUserIds: ['c1'],
+    });
+
+  test('a store that is already normal comes back with every list, map and record as it was', () => {
+    const store = family();
+    const again = normalize(store);
+    for (const key of ['users', 'childProfiles', 'feedPosts', 'tasks', 'followedUserIds', 'feedComments'] as const) {
+      expect(again[key]).toBe(store[key]);
+    }
+  });
+
+  test('one record off its normal form is the only one rebuilt', () => {
+    const store = family();
+    const input = { ...store, users: [{ ...store.users[0], displayName: 'Maya__R' }, store.users[1]] };
+    const out = normalize(input);
+    expect(out.users[0].displayName).toBe('Maya R');
+    expect(out.users[1]).toBe(store.users[1]);
+    expect(out.feedPosts).toBe(store.feedPosts);
+  });
+
+  test('a store read back from its JSON takes the previous objects wherever the data is the same', () => {
+    const store = family();
+    const reread = normalize(JSON.parse(JSON.stringify(store)));
+    const kept = keepUnchanged(reread, store);
+    expect(kept).toEqual(reread);
+    for (const key of ['session', 'users', 'childProfiles', 'feedPosts', 'tasks', 'followedUserIds', 'feedComments'] as const) {
+      expect(kept[key]).toBe(store[key]);
+    }
+  });
+
+  test.each<[string, (store: AppStore) => AppStore, (kept: AppStore, store: AppStore) => void]>([
+    [
+      'a like on one post',
+      (s) => ({ ...s, feedPosts: s.feedPosts.map((p) => (p.id === 'p2' ? { ...p, likes: 1, likesCount: 1 } : { ...p })) }),
+      (kept, s) => {
+        expect(kept.feedPosts[0]).toBe(s.feedPosts[0]);
+        expect(kept.feedPosts[1]).not.toBe(s.feedPosts[1]);
+        expect(kept.feedPosts[1].likesCount).toBe(1);
+        expect(kept.feedPosts[2]).toBe(s.feedPosts[2]);
+        expect(kept.users).toBe(s.users);
+      },
+    ],
+    [
+      'a new post put first (every other post moves one place)',
+      (s) => ({ ...s, feedPosts: [{ ...s.feedPosts[0], id: 'p0' }, ...s.feedPosts.map((p) => ({ ...p }))] }),
+      (kept, s) => {
+        expect(kept.feedPosts.map((p) => p.id)).toEqual(['p0', 'p1', 'p2', 'p3']);
+        expect(kept.feedPosts.slice(1)).toEqual(s.feedPosts);
+        kept.feedPosts.slice(1).forEach((p, i) => expect(p).toBe(s.feedPosts[i]));
+      },
+    ],
+    [
+      'a post removed',
+      (s) => ({ ...s, feedPosts: [{ ...s.feedPosts[0] }, { ...s.feedPosts[2] }] }),
+      (kept, s) => {
+        expect(kept.feedPosts).not.toBe(s.feedPosts);
+        expect(kept.feedPosts[0]).toBe(s.feedPosts[0]);
+        expect(kept.feedPosts[1]).toBe(s.feedPosts[2]);
+      },
+    ],
+    [
+      'a comment added under one post',
+      (s) => ({ ...s, feedComments: { p1: [{ id: 'k3', text: 'new' }, { id: 'k1', text: 'hi' }], p2: [{ id: 'k2', text: 'yo' }] } }),
+      (kept, s) => {
+        expect(kept.feedComments).not.toBe(s.feedComments);
+        expect(kept.feedComments.p2).toBe(s.feedComments.p2);
+        expect(kept.feedComments.p1[1]).toBe(s.feedComments.p1[0]);
+        expect(kept.feedComments.p1[0].text).toBe('new');
+      },
+    ],
+    [
+      'a post that loses a field',
+      (s) => ({ ...s, feedPosts: s.feedPosts.map(({ liked: _l, likedByMe: _m, ...p }) => p as never) }),
+      (kept, s) => {
+        expect(kept.feedPosts).toBe(s.feedPosts);
+      },
+    ],
+    [
+      'the same text lists and session in new objects',
+      (s) => ({ ...s, followedUserIds: [...s.followedUserIds], session: { ...s.session! } }),
+      (kept, s) => {
+        expect(kept.followedUserIds).toBe(s.followedUserIds);
+        expect(kept.session).toBe(s.session);
+      },
+    ],
+    [
+      'another signed-in user',
+      (s) => ({ ...s, session: { ...s.session!, userId: 'c1', role: 'child' } }),
+      (kept, s) => {
+        expect(kept.session).not.toBe(s.session);
+        expect(kept.session?.userId).toBe('c1');
+      },
+    ],
+  ])('%s: only that is new', (_label, change, check) => {
+    const store = family();
+    const next = normalize(change(store));
+    const kept = keepUnchanged(next, store);
+    expect(kept).toEqual(next);
+    check(kept, store);
   });
 });
 

@@ -3,9 +3,14 @@
 // into a well-formed AppStore without throwing. Entries are kept as they come
 // apart from display names and posts; unknown top-level members survive so a
 // newer backend's fields are not lost on the way through the cache.
-import { normalizePost } from '../lib/feed';
+//
+// Identity matters as much as shape: screens skip redrawing what kept its object, so
+// a record (and a list) that is already normal comes back as itself, and a commit
+// takes the previous store's object for every record that is equal to it.
+import { normalizePost, type PostLike } from '../lib/feed';
 import { displayName } from '../lib/displayName';
 import { isPlainRecord } from '../lib/read';
+import { sameData } from '../lib/sameData';
 import {
   NOLU_STORE_VERSION,
   STORE_LIST_KEYS,
@@ -23,16 +28,35 @@ const UNSAFE_KEY = '__proto__';
 
 export { isPlainRecord };
 
+/** The records of a list; the list itself when it holds nothing else. */
 function recordsOf(value: unknown): Rec[] {
   if (!Array.isArray(value)) return [];
-  const out: Rec[] = [];
-  for (const entry of value) if (isPlainRecord(entry)) out.push(entry);
+  let i = 0;
+  while (i < value.length && isPlainRecord(value[i])) i += 1;
+  if (i === value.length) return value as Rec[];
+  const out: Rec[] = value.slice(0, i) as Rec[];
+  for (; i < value.length; i += 1) if (isPlainRecord(value[i])) out.push(value[i]);
   return out;
+}
+
+/** `change` of each entry; the list itself when no entry changed. */
+function mapKept<T>(list: T[], change: (entry: T, index: number) => T): T[] {
+  let out: T[] | null = null;
+  for (let i = 0; i < list.length; i += 1) {
+    const next = change(list[i], i);
+    if (out) out.push(next);
+    else if (next !== list[i]) {
+      out = list.slice(0, i);
+      out.push(next);
+    }
+  }
+  return out ?? list;
 }
 
 /** The texts of a list (user ids and the like); anything else in it is dropped. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
+  if (value.every((entry) => typeof entry === 'string')) return value as string[];
   const out: string[] = [];
   for (const entry of value) if (typeof entry === 'string') out.push(entry);
   return out;
@@ -41,12 +65,19 @@ export function textsOf(value: unknown): string[] {
 function recordMapOf(value: unknown): Record<string, Rec[]> {
   const out: Record<string, Rec[]> = {};
   if (!isPlainRecord(value)) return out;
+  let same = Object.getPrototypeOf(value) === Object.prototype;
   for (const key of Object.keys(value)) {
-    if (key === UNSAFE_KEY) continue;
+    if (key === UNSAFE_KEY) {
+      same = false;
+      continue;
+    }
     const list = value[key];
-    if (Array.isArray(list)) out[key] = recordsOf(list);
+    if (Array.isArray(list)) {
+      out[key] = recordsOf(list);
+      if (out[key] !== list) same = false;
+    } else same = false;
   }
-  return out;
+  return same ? (value as Record<string, Rec[]>) : out;
 }
 
 function sessionOf(value: unknown): Session | null {
@@ -60,6 +91,8 @@ function sessionOf(value: unknown): Session | null {
 }
 
 function withCleanName(entry: Rec): Rec {
+  const name = displayName(entry.displayName);
+  if (name === entry.displayName && !Object.prototype.hasOwnProperty.call(entry, UNSAFE_KEY)) return entry;
   const out: Rec = {};
   for (const key of Object.keys(entry)) if (key !== UNSAFE_KEY) out[key] = entry[key];
   out.displayName = displayName(entry.displayName);
@@ -89,11 +122,72 @@ export function normalizeLoadedStore(input: unknown, nowMs: number = Date.now())
   for (const key of STORE_TEXT_LIST_KEYS) out[key] = textsOf(source[key]);
   for (const key of STORE_MAP_KEYS) out[key] = recordMapOf(source[key]);
 
-  out.users = (out.users as Rec[]).map(withCleanName);
-  out.parentProfiles = (out.parentProfiles as Rec[]).map(withCleanName);
-  out.childProfiles = (out.childProfiles as Rec[]).map(withCleanName);
-  out.feedPosts = (out.feedPosts as Rec[]).map((post) => normalizePost(post, nowMs));
+  out.users = mapKept(out.users as Rec[], withCleanName);
+  out.parentProfiles = mapKept(out.parentProfiles as Rec[], withCleanName);
+  out.childProfiles = mapKept(out.childProfiles as Rec[], withCleanName);
+  out.feedPosts = mapKept(out.feedPosts as Rec[], (post) => normalizePost(post as PostLike, nowMs) as unknown as Rec);
 
+  return out as unknown as AppStore;
+}
+
+// ---- keeping what did not change ------------------------------------------
+
+/** The previous list when every entry is its own, in order. */
+function samePlaces<T>(next: T[], previous: T[]): T[] {
+  if (next.length !== previous.length) return next;
+  for (let i = 0; i < next.length; i += 1) if (next[i] !== previous[i]) return next;
+  return previous;
+}
+
+function keptRecords(next: Rec[], previous: Rec[] | undefined): Rec[] {
+  if (!previous || next === previous) return next;
+  let byId: Map<unknown, Rec> | null = null;
+  const kept = mapKept(next, (record, i) => {
+    const there = previous[i];
+    if (there === record) return record;
+    if (there !== undefined && sameData(there, record)) return there;
+    if (typeof record.id !== 'string') return record;
+    if (!byId) {
+      byId = new Map();
+      for (const old of previous) if (!byId.has(old.id)) byId.set(old.id, old);
+    }
+    const old = byId.get(record.id);
+    return old !== undefined && old !== there && sameData(old, record) ? old : record;
+  });
+  return samePlaces(kept, previous);
+}
+
+function keptTexts(next: string[], previous: string[] | undefined): string[] {
+  return previous ? samePlaces(next, previous) : next;
+}
+
+function keptMap(next: Record<string, Rec[]>, previous: Record<string, Rec[]> | undefined): Record<string, Rec[]> {
+  if (!previous || next === previous) return next;
+  const out: Record<string, Rec[]> = {};
+  let same = Object.keys(next).length === Object.keys(previous).length;
+  for (const key of Object.keys(next)) {
+    const had = Object.prototype.hasOwnProperty.call(previous, key) ? previous[key] : undefined;
+    out[key] = keptRecords(next[key], had);
+    if (out[key] !== had) same = false;
+  }
+  return same ? previous : out;
+}
+
+/**
+ * `next` (a normalised store) with the previous store's object in place of every record,
+ * list and map that is equal to it, so that what a change did not touch keeps its identity
+ * and only what it touched is drawn again. Records are matched by place, then by id.
+ */
+export function keepUnchanged(next: AppStore, previous: AppStore | null | undefined): AppStore {
+  if (!previous || next === previous) return next;
+  const out = { ...next } as unknown as Rec;
+  const before = previous as unknown as Rec;
+  if (next.session && previous.session && sameData(next.session, previous.session)) out.session = previous.session;
+  for (const key of STORE_LIST_KEYS) out[key] = keptRecords(out[key] as Rec[], before[key] as Rec[] | undefined);
+  for (const key of STORE_TEXT_LIST_KEYS) out[key] = keptTexts(out[key] as string[], before[key] as string[] | undefined);
+  for (const key of STORE_MAP_KEYS) {
+    out[key] = keptMap(out[key] as Record<string, Rec[]>, before[key] as Record<string, Rec[]> | undefined);
+  }
   return out as unknown as AppStore;
 }
 

@@ -26,67 +26,93 @@ export function commentPerson(stored: string | undefined, users: readonly FeedUs
   return { author, label, avatarUser, avatar: typeof avatarUser.avatar === 'string' ? avatarUser.avatar : '' };
 }
 
-export type CommentComposer = ReturnType<typeof useCommentComposer>;
+export type CommentThread = ReturnType<typeof useCommentThread>;
 
 /**
- * A composer that writes a comment, or a reply once "Reply" picked its target. After a reply its
- * thread is opened so the writer sees it; without a reply handler the text goes in as a comment.
+ * What a thread holds besides the typed text: the comment "Reply" picked, which threads are
+ * open, and the composer's field to focus. Every handler is stable, so rows can skip redrawing.
  */
-export function useCommentComposer(onComment: (text: string) => void, onReply?: (commentId: string, text: string) => void) {
-  const [text, setText] = useState('');
+export function useCommentThread() {
   const [replyTarget, setReplyTarget] = useState<FeedComment | null>(null);
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const input = useRef<RNTextInput>(null);
 
-  // Stable, so a thread's rows can skip redrawing while the text is typed.
   const startReply = useCallback((comment: FeedComment) => {
     setReplyTarget(comment);
     setTimeout(() => input.current?.focus(), REPLY_FOCUS_DELAY_MS);
   }, []);
-
   const toggleReplies = useCallback(
     (commentId: string) => setExpanded((prev) => ({ ...prev, [commentId]: !prev[commentId] })),
     [],
   );
-
-  const submit = () => {
-    const trimmed = text.trim();
-    if (!trimmed) return;
-    if (replyTarget && onReply) {
-      onReply(replyTarget.id, trimmed);
-      const id = replyTarget.id;
-      setExpanded((prev) => ({ ...prev, [id]: true }));
-      setReplyTarget(null);
-    } else {
-      onComment(trimmed);
-    }
-    setText('');
-  };
-
+  const cancelReply = useCallback(() => setReplyTarget(null), []);
+  /** After a reply its thread is opened so the writer sees it, and the composer is back in comment mode. */
+  const replied = useCallback((commentId: string) => {
+    setExpanded((prev) => ({ ...prev, [commentId]: true }));
+    setReplyTarget(null);
+  }, []);
   const reset = useCallback(() => {
-    setText('');
     setReplyTarget(null);
     setExpanded({});
   }, []);
 
   return {
-    text,
-    setText,
     replyTarget,
-    cancelReply: () => setReplyTarget(null),
     targetName: replyTarget ? formatDisplayName(replyTarget.user) : '',
-    canPost: hasText(text),
     expanded,
-    toggleReplies,
     input,
     startReply,
-    submit,
+    toggleReplies,
+    cancelReply,
+    replied,
     reset,
   };
 }
 
+/**
+ * Sends typed text as a reply to the thread's target (when there is a reply handler), else as
+ * a comment. Gives false, sending nothing, when the text is only blanks.
+ */
+export function sendComment(
+  text: string,
+  thread: Pick<CommentThread, 'replyTarget' | 'replied'>,
+  onComment: (text: string) => void,
+  onReply?: (commentId: string, text: string) => void,
+): boolean {
+  const trimmed = text.trim();
+  if (!trimmed) return false;
+  const target = thread.replyTarget;
+  if (target && onReply) {
+    onReply(target.id, trimmed);
+    thread.replied(target.id);
+  } else {
+    onComment(trimmed);
+  }
+  return true;
+}
+
+export type CommentComposer = ReturnType<typeof useCommentComposer>;
+
+/** A thread together with its typed text, for a screen that draws its composer itself. */
+export function useCommentComposer(onComment: (text: string) => void, onReply?: (commentId: string, text: string) => void) {
+  const thread = useCommentThread();
+  const [text, setText] = useState('');
+  const { reset: resetThread } = thread;
+  const submit = () => {
+    if (sendComment(text, thread, onComment, onReply)) setText('');
+  };
+  const reset = useCallback(() => {
+    setText('');
+    resetThread();
+  }, [resetThread]);
+  return { ...thread, text, setText, canPost: hasText(text), submit, reset };
+}
+
+/** What the composer's text field reads. */
+export type CommentFieldState = Pick<CommentComposer, 'input' | 'text' | 'setText' | 'replyTarget' | 'targetName' | 'submit'>;
+
 /** The composer's text field: "Add a comment..." or "Reply to <name>...", sent with the return key. */
-export function CommentTextField({ composer }: { composer: CommentComposer }) {
+export function CommentTextField({ composer }: { composer: CommentFieldState }) {
   return (
     <TextInput
       ref={composer.input}

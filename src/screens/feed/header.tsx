@@ -1,8 +1,8 @@
 // What the feeds draw above their posts: the top bar, the composer card and, on the
 // parent feed, the child rail, the viewing pill, the child switcher and the green
 // action button. None of them reads the store or navigates.
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ContainedModal, PremiumIcon, UserAvatar } from '../../components';
 import { BrandLogo } from '../../components/BrandLogo';
 import { Text } from '../../theme/text';
@@ -206,6 +206,12 @@ function RailAvatar({ borderColor, children }: { borderColor: string; children: 
   );
 }
 
+type RailEntry<P> = { kind: 'child'; profile: P } | { kind: 'other'; user: FeedUser } | { kind: 'add' };
+
+const railKey = (entry: RailEntry<ChildProfileLike>) =>
+  entry.kind === 'child' ? `child-${entry.profile.userId}` : entry.kind === 'other' ? `other-${entry.user.id}` : 'add-child';
+
+/** The rail is a windowed row: a large family's children are drawn as they scroll into view. */
 export function ChildStatusRail<P extends ChildProfileLike>({
   childrenProfiles,
   storiesByUser,
@@ -215,14 +221,22 @@ export function ChildStatusRail<P extends ChildProfileLike>({
   onOpenOther,
   onAddChild,
 }: ChildStatusRailProps<P>) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
-      {(Array.isArray(childrenProfiles) ? childrenProfiles : []).map((profile) => {
+  const entries = useMemo(() => {
+    const list: RailEntry<P>[] = [];
+    for (const profile of Array.isArray(childrenProfiles) ? childrenProfiles : []) list.push({ kind: 'child', profile });
+    for (const user of Array.isArray(otherProfiles) ? otherProfiles : []) list.push({ kind: 'other', user });
+    if (onAddChild) list.push({ kind: 'add' });
+    return list;
+  }, [childrenProfiles, otherProfiles, onAddChild]);
+
+  const renderEntry = useCallback<ListRenderItem<RailEntry<P>>>(
+    ({ item }) => {
+      if (item.kind === 'child') {
+        const { profile } = item;
         const active = !!activeChildId && profile.userId === activeChildId;
         const name = profile.displayName ?? '';
         return (
           <PressScale
-            key={`child-${profile.userId}`}
             accessibilityLabel={`View ${name}`}
             onPress={() => onOpen?.(profile)}
             style={[styles.railCard, active ? styles.railCardActive : null]}
@@ -239,16 +253,12 @@ export function ChildStatusRail<P extends ChildProfileLike>({
             </View>
           </PressScale>
         );
-      })}
-      {(Array.isArray(otherProfiles) ? otherProfiles : []).map((user) => {
+      }
+      if (item.kind === 'other') {
+        const { user } = item;
         const name = displayNameForFeedUser(user);
         return (
-          <PressScale
-            key={`other-${user.id}`}
-            accessibilityLabel={`Open ${name}`}
-            onPress={() => onOpenOther?.(user)}
-            style={[styles.railCard, styles.railCardOther]}
-          >
+          <PressScale accessibilityLabel={`Open ${name}`} onPress={() => onOpenOther?.(user)} style={[styles.railCard, styles.railCardOther]}>
             <RailAvatar borderColor={railFrameColor(storyStateOf(storiesByUser, user.id), false)}>
               <UserAvatar user={user} size={42} />
             </RailAvatar>
@@ -257,8 +267,8 @@ export function ChildStatusRail<P extends ChildProfileLike>({
             </Text>
           </PressScale>
         );
-      })}
-      {onAddChild ? (
+      }
+      return (
         <PressScale accessibilityLabel="Add another child" onPress={onAddChild} style={styles.addCard}>
           <View style={styles.addSquare}>
             <PremiumIcon name="add" size={22} color={colors.green} />
@@ -267,8 +277,23 @@ export function ChildStatusRail<P extends ChildProfileLike>({
             Add Child
           </Text>
         </PressScale>
-      ) : null}
-    </ScrollView>
+      );
+    },
+    [activeChildId, storiesByUser, onOpen, onOpenOther, onAddChild],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      data={entries}
+      renderItem={renderEntry}
+      keyExtractor={railKey}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.rail}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+    />
   );
 }
 

@@ -38,6 +38,8 @@ export function makeController(overrides: Partial<StoreServices> = {}): NoluStor
 export function useLoopbackBackend(): LoopbackServer {
   const server = useLoopbackServer();
   beforeEach(async () => {
+    // A controller of the test before may still have its cache write queued: let it land first.
+    await settle();
     await AsyncStorage.clear();
     noluApi.setToken(null);
   });

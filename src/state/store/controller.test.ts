@@ -69,6 +69,52 @@ describe('commit path', () => {
     expect(controller.latest.auditLog.map((entry) => entry.label)).toEqual(['Followed user: y', 'Followed user: x']);
   });
 
+  test('a like gives a new object to that post only, and a snapshot of the same data keeps every object', async () => {
+    const controller = await signedIn({ isLocalMode: () => true });
+    const before = controller.latest;
+    bindActions(controller).toggleLike('p2');
+    const liked = controller.latest;
+    expect(liked.feedPosts[1].likedByMe).toBe(true);
+    expect(liked.feedPosts[1]).not.toBe(before.feedPosts[1]);
+    expect(liked.feedPosts[0]).toBe(before.feedPosts[0]);
+    expect(liked.users).toBe(before.users);
+    expect(liked.session).toBe(before.session);
+
+    await controller.applySnapshot(JSON.parse(JSON.stringify(liked)));
+    const again = controller.latest;
+    expect(again).not.toBe(liked);
+    for (const key of ['session', 'users', 'parentChildLinks', 'feedPosts', 'feedComments', 'auditLog'] as const) {
+      expect(again[key]).toBe(liked[key]);
+    }
+  });
+
+  test('a burst of commits is cached once, after them, with the latest store', async () => {
+    const controller = makeController();
+    await controller.hydrateStore();
+    await settle();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    for (const term of ['a', 'b', 'c']) controller.updateStore((store) => ({ ...store, searchedTerms: [term, ...store.searchedTerms] }));
+    expect(write).not.toHaveBeenCalled();
+    await settle();
+    expect(write.mock.calls.filter(([key]) => key === CACHE_KEY)).toHaveLength(1);
+    expect((await readCache())?.searchedTerms).toEqual(['c', 'b', 'a']);
+  });
+
+  test('a toast first writes the change waiting to be cached, so what it reports is kept', async () => {
+    const controller = makeController();
+    await controller.hydrateStore();
+    await settle();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['kite'] }));
+    controller.showToast('Saved');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(write.mock.calls[0][1])).searchedTerms).toEqual(['kite']);
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   test('commitStoreAsync commits nothing when its cache write fails', async () => {
     const controller = makeController();
     await controller.hydrateStore();

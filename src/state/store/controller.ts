@@ -4,7 +4,7 @@
 import type { ActionContext, ActionResult, AiReviewRequest, Reducer, SyncCall } from '../actions/types';
 import type { AppStore, SafetyReview, User } from '../model';
 import { createId, emptyStore } from '../model';
-import { normalizeLoadedStore } from '../normalize';
+import { keepUnchanged, normalizeLoadedStore } from '../normalize';
 import { settleAiSafetyReview } from '../actions/safety';
 import {
   AUTH_TEXT,
@@ -123,6 +123,26 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/**
+ * Runs `run` once, just after the frame that follows the next one has been drawn, so the frame
+ * showing a change is not held up; within 100 ms where no frames come (a hidden tab).
+ */
+function afterDrawing(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
+  if (typeof frame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  frame(() => frame(() => setTimeout(once, 0)));
+  setTimeout(once, 100);
+}
+
 // The session token belongs in the token store only, never in the cached store.
 function withoutSecrets(store: AppStore): AppStore {
   if (!('token' in (store as unknown as Rec))) return store;
@@ -134,6 +154,8 @@ function withoutSecrets(store: AppStore): AppStore {
 export class NoluStoreController {
   private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
   private hydrated = false;
+  private cacheWriteQueued = false;
+  private familyWriteQueued = false;
   private hydrateStarted = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -210,8 +232,9 @@ export class NoluStoreController {
 
   // ---- commit path -------------------------------------------------------
 
+  /** Normalised, with the latest store's objects kept for every record that did not change. */
   private prepare(store: unknown): AppStore {
-    return withoutSecrets(normalizeLoadedStore(store, this.nowMs()));
+    return keepUnchanged(withoutSecrets(normalizeLoadedStore(store, this.nowMs())), this.latest);
   }
 
   private writeCache(store: AppStore): Promise<void> {
@@ -223,12 +246,31 @@ export class NoluStoreController {
   private install(store: AppStore, persist = true): void {
     if (this.disposed) return;
     this.setState({ store });
-    if (persist) this.persistIfHydrated(store);
+    if (persist) this.persistIfHydrated();
   }
 
-  persistIfHydrated(store: AppStore): void {
-    if (!this.hydrated) return;
-    this.writeCache(store).catch(() => undefined);
+  /**
+   * Once restored, caches the latest store without waiting. The write (the whole store as
+   * JSON, tens of milliseconds for a large family) waits until the change has been drawn; it runs
+   * once for a burst of changes and writes the store that is latest by then. A toast first
+   * writes what is waiting, so whatever the app reports done is already kept.
+   */
+  persistIfHydrated(): void {
+    if (!this.hydrated || this.cacheWriteQueued) return;
+    this.cacheWriteQueued = true;
+    afterDrawing(() => this.flushCacheWrite());
+  }
+
+  private flushCacheWrite(): void {
+    if (!this.cacheWriteQueued) return;
+    this.cacheWriteQueued = false;
+    this.writeCache(this.latest).catch(() => undefined);
+  }
+
+  private flushFamilyWrite(): void {
+    if (!this.familyWriteQueued) return;
+    this.familyWriteQueued = false;
+    this.writeFamily().catch(() => undefined);
   }
 
   updateStore(updater: (store: AppStore) => AppStore): AppStore {
@@ -272,7 +314,11 @@ export class NoluStoreController {
   private throughFamily(before: AppStore, after: AppStore, persist = true): AppStore {
     if (!this.isLocalSession() || !before.session) return after;
     const view = commitToFamily(this.deviceFamily(), before, after);
-    if (persist && this.hydrated) this.writeFamily().catch(() => undefined);
+    if (persist && this.hydrated && !this.familyWriteQueued) {
+      // The world's text is as large as the family: written after the change is drawn, once for a burst.
+      this.familyWriteQueued = true;
+      afterDrawing(() => this.flushFamilyWrite());
+    }
     return view;
   }
 
@@ -365,6 +411,8 @@ export class NoluStoreController {
 
   /** One slot; every toast's own timer empties it 2200 ms later and is never cancelled. */
   showToast = (text: string): void => {
+    this.flushFamilyWrite();
+    this.flushCacheWrite();
     this.setState({ toast: text });
     this.setTimer(() => this.setState({ toast: '' }), TOAST_DURATION_MS);
   };
@@ -441,7 +489,10 @@ export class NoluStoreController {
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });
-    this.persistIfHydrated(this.latest);
+    // Written in the task right after the restored store's first drawing, not frames later:
+    // nothing else of this opening may come before it.
+    this.cacheWriteQueued = true;
+    setTimeout(() => this.flushCacheWrite(), 0);
   }
 
   // ---- sync wrapper ------------------------------------------------------

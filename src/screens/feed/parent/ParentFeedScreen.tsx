@@ -1,13 +1,15 @@
 // The parent's Feed: the child rail, pending approvals, the composer and the family's
 // posts with the Feed's sheets; it also hosts the composer and the child-account form.
+// The posts are a windowed list, one row per post, under the rail, composer and approvals,
+// so a large family's feed draws only what is near the screen and every post stays a scroll away.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BottomNav, ContainedModal, PremiumIcon, Text, UserAvatar } from '../../../components';
 import { AIFab } from '../../../components/floating/AIFab';
 import { colors } from '../../../theme/tokens';
 import { useNolu } from '../../../state/provider';
 import { isPostSaved } from '../../../lib/feed';
-import type { FeedPost, FeedUser } from '../../../state/model';
+import type { ChildProfileRecord, FeedPost, FeedUser, User } from '../../../state/model';
 import {
   ChildStatusRail,
   ComposerCard,
@@ -34,6 +36,7 @@ import {
   parentPostPath,
 } from '../sheets';
 import type { ScreenNavigation } from '../create/screenNav';
+import { useEqualValue } from '../../shared/useEqualValue';
 import { ChildAccountSheet, useChildAccountForm } from './ChildAccountSheet';
 import { ParentComposerSheet, useParentComposer } from './ParentComposerSheet';
 import { isViewersPost, viewerCard, viewerIdentity } from '../child/childFeedRules';
@@ -53,8 +56,9 @@ const NAV_ITEMS = [
   { label: 'My World', route: 'ParentMyWorld' },
 ] as const;
 
-const ROWS = [{ key: 'parent-feed' }];
-const rowKey = (row: { key: string }) => row.key;
+const postKey = (post: FeedPost) => post.id;
+/** The entrance's stagger stops growing after this many rows. */
+const FADE_IN_ROWS = 6;
 
 export interface ParentFeedScreenProps {
   navigation: ScreenNavigation;
@@ -68,6 +72,8 @@ interface PostHandlers {
   openMedia(post: FeedPost, index: number): void;
   openProfile(post: FeedPost): void;
   openLiker(liker: Liker): void;
+  /** Whether this screen already showed the post once (its entrance then does not replay). */
+  seen(postId: string): boolean;
 }
 
 const ParentPostCard = memo(function ParentPostCard({
@@ -85,8 +91,11 @@ const ParentPostCard = memo(function ParentPostCard({
   users: readonly FeedUser[];
   handlers: PostHandlers;
 }) {
+  // Only the posts of the first screenful (and a new post at the top) fade in; a row that
+  // scrolling brings into the window is simply there, as it was when every card was drawn at once.
+  const [animate] = useState(() => !handlers.seen(post.id) && index < FADE_IN_ROWS);
   return (
-    <Entrance index={index}>
+    <Entrance index={index} animate={animate}>
       <FeedCard
         post={post}
         index={index}
@@ -127,6 +136,132 @@ function EmptyCard({ icon, title, text, action }: { icon: string; title: string;
     </View>
   );
 }
+
+/** What the header above the posts calls; one stable object, so the header redraws only when its data changes. */
+interface HeaderActions {
+  pickChild(profile: { userId: string; displayName?: string }): void;
+  openOther(user: { displayName?: string }): void;
+  addChild(): void;
+  openSwitcher(): void;
+  openOwnProfile(): void;
+  composePost(): void;
+  composePoll(): void;
+  composePhoto(): void;
+  openGoals(): void;
+  approve(postId: string): void;
+  reject(postId: string): void;
+}
+
+type HeaderProps = {
+  hasChildren: boolean;
+  childProfiles: ChildProfileRecord[];
+  storiesByUser: ReturnType<typeof storyByUser>;
+  others: FeedUser[];
+  viewedChildId: string | null;
+  viewing: boolean;
+  childName: string;
+  viewer: FeedUser;
+  currentUser: User | null;
+  approvals: FeedPost[];
+  feedUsers: FeedUser[];
+  actions: HeaderActions;
+};
+
+/** The child rail (or the family starter card), the composer card and the pending approvals. */
+const ParentFeedHeader = memo(function ParentFeedHeader({
+  hasChildren,
+  childProfiles,
+  storiesByUser,
+  others,
+  viewedChildId,
+  viewing,
+  childName,
+  viewer,
+  currentUser,
+  approvals,
+  feedUsers,
+  actions,
+}: HeaderProps) {
+  return (
+    <View>
+      {hasChildren ? (
+        <>
+          <ChildStatusRail
+            childrenProfiles={childProfiles}
+            storiesByUser={storiesByUser}
+            otherProfiles={others}
+            activeChildId={viewedChildId}
+            onOpen={actions.pickChild}
+            onOpenOther={actions.openOther}
+            onAddChild={actions.addChild}
+          />
+          {viewing ? (
+            <View style={styles.viewingRow}>
+              <ParentChildViewingBar childName={childName} onPress={actions.openSwitcher} />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <EmptyCard
+          icon="people-outline"
+          title="Start your family"
+          text="Add a child to begin."
+          action={<ParentPrimaryAction label="Add Child" icon="person-add" onPress={actions.addChild} />}
+        />
+      )}
+      <ComposerCard
+        user={viewer}
+        avatar={currentUser?.avatar}
+        displayName={currentUser?.displayName}
+        sex={currentUser?.sex}
+        variant="parent"
+        onProfile={actions.openOwnProfile}
+        onCompose={actions.composePost}
+        onMedia={actions.composePhoto}
+        onGoal={actions.openGoals}
+        onPoll={actions.composePoll}
+      />
+      {hasChildren && approvals.length > 0 ? (
+        <View style={styles.approvals} testID="pending-approvals">
+          <Text style={styles.approvalsTitle}>Pending approvals</Text>
+          {approvals.map((post) => {
+            const author = avatarUserForPost(post, feedUsers as unknown as UserCardLike[], viewer as unknown as UserCardLike);
+            const name = post.displayName;
+            return (
+              <View key={post.id} style={styles.approvalRow}>
+                <UserAvatar user={author} avatar={post.avatar} displayName={post.displayName} size={34} />
+                <View style={styles.approvalText}>
+                  <Text numberOfLines={1} style={styles.approvalName}>
+                    {name}
+                  </Text>
+                  <Text numberOfLines={2} style={styles.approvalCaption}>
+                    {post.caption ?? ''}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Approve ${name} post`}
+                  onPress={() => actions.approve(post.id)}
+                  style={styles.approve}
+                >
+                  <Text style={styles.approveText}>Approve</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Reject ${name} post`}
+                  onPress={() => actions.reject(post.id)}
+                  style={styles.reject}
+                >
+                  <PremiumIcon name="close" size={18} color={colors.red} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
   const store = useNolu();
@@ -175,13 +310,15 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     [hasChildren, feedPosts, viewedChildId, users],
   );
   const card = useMemo(() => viewerCard(currentUser, feedUsers), [currentUser, feedUsers]);
-  const viewer = useMemo(() => viewerIdentity(card, feedPosts), [card, feedPosts]);
+  // Rebuilt from the posts on every change; kept while equal, so a like does not redraw every card.
+  const viewer = useEqualValue(useMemo(() => viewerIdentity(card, feedPosts), [card, feedPosts]));
   const approvals = useMemo(
     () => approvalsForViewer(pendingPostApprovals, parentChildLinks, currentUser?.id, role).slice(0, 3),
     [pendingPostApprovals, parentChildLinks, currentUser?.id, role],
   );
   const freshSheetPost = sheetPost ? (feedPosts.find((p) => p.id === sheetPost.id) ?? sheetPost) : null;
 
+  const seenIds = useRef(new Set<string>());
   const handlers = useMemo<PostHandlers>(
     () => ({
       like: (post) => latest.current.toggleLike(post.id),
@@ -196,6 +333,33 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
         nav.current.navigate('ParentUserProfile', { userId: post.authorId, username: post.user, parentMode: true }),
       openLiker: (liker) =>
         nav.current.navigate('ParentUserProfile', { userId: liker.id, username: liker.username, parentMode: true }),
+      seen: (postId) => {
+        const was = seenIds.current.has(postId);
+        seenIds.current.add(postId);
+        return was;
+      },
+    }),
+    [],
+  );
+
+  const live = useRef({ composer, childForm });
+  live.current = { composer, childForm };
+  const headerActions = useMemo<HeaderActions>(
+    () => ({
+      pickChild: (profile) => pickChild(profile),
+      openOther: (user) => latest.current.showToast(`${user.displayName} profile`),
+      addChild: () => live.current.childForm.show(),
+      openSwitcher: () => setSwitcherOpen(true),
+      openOwnProfile: () => {
+        const me = latest.current.currentUser;
+        nav.current.navigate('ParentUserProfile', { userId: me?.id, username: me?.username, parentMode: true });
+      },
+      composePost: () => live.current.composer.openNew('post'),
+      composePoll: () => live.current.composer.openNew('poll'),
+      composePhoto: () => live.current.composer.openPhotoComposer(),
+      openGoals: () => nav.current.navigate('ParentGoalsHome'),
+      approve: (postId) => latest.current.approveChildPost(postId),
+      reject: (postId) => latest.current.rejectChildPost(postId),
     }),
     [],
   );
@@ -255,114 +419,50 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     }
   };
 
-  const openOwnProfile = () =>
-    navigation.navigate('ParentUserProfile', { userId: currentUser?.id, username: currentUser?.username, parentMode: true });
+  const listHeader = (
+    <ParentFeedHeader
+      hasChildren={hasChildren}
+      childProfiles={childProfiles}
+      storiesByUser={stories_}
+      others={others}
+      viewedChildId={viewedChildId}
+      viewing={!!viewedProfile}
+      childName={childName}
+      viewer={viewer}
+      currentUser={currentUser}
+      approvals={approvals}
+      feedUsers={feedUsers}
+      actions={headerActions}
+    />
+  );
 
-  const content = (
-    <View style={styles.content}>
-      {hasChildren ? (
-        <>
-          <ChildStatusRail
-            childrenProfiles={childProfiles}
-            storiesByUser={stories_}
-            otherProfiles={others}
-            activeChildId={viewedChildId}
-            onOpen={pickChild}
-            onOpenOther={(user) => store.showToast(`${user.displayName} profile`)}
-            onAddChild={childForm.show}
-          />
-          {viewedProfile ? (
-            <View style={styles.viewingRow}>
-              <ParentChildViewingBar childName={childName} onPress={() => setSwitcherOpen(true)} />
-            </View>
-          ) : null}
-        </>
-      ) : (
-        <EmptyCard
-          icon="people-outline"
-          title="Start your family"
-          text="Add a child to begin."
-          action={<ParentPrimaryAction label="Add Child" icon="person-add" onPress={childForm.show} />}
-        />
-      )}
-      <ComposerCard
-        user={viewer}
-        avatar={currentUser?.avatar}
-        displayName={currentUser?.displayName}
-        sex={currentUser?.sex}
-        variant="parent"
-        onProfile={openOwnProfile}
-        onCompose={() => composer.openNew('post')}
-        onMedia={composer.openPhotoComposer}
-        onGoal={() => navigation.navigate('ParentGoalsHome')}
-        onPoll={() => composer.openNew('poll')}
+  const emptyView = hasChildren ? (
+    <EmptyCard
+      icon="chatbubble-ellipses-outline"
+      title={viewedProfile ? `No posts from ${childName} yet` : 'No family activity yet'}
+      text={
+        viewedProfile
+          ? 'Posts, approvals and family updates for this child will appear here.'
+          : 'Add a child or create your first post to get started.'
+      }
+      action={<ParentPrimaryAction label="Create Post" icon="create-outline" onPress={() => composer.openNew('post')} />}
+    />
+  ) : (
+    <EmptyCard icon="people-outline" title="No family activity yet" text="Add a child or create your first post to get started." />
+  );
+
+  const renderItem = useCallback<ListRenderItem<FeedPost>>(
+    ({ item, index }) => (
+      <ParentPostCard
+        post={item}
+        index={index}
+        commentCount={Array.isArray(feedComments[item.id]) ? feedComments[item.id].length : 0}
+        viewer={viewer}
+        users={feedUsers}
+        handlers={handlers}
       />
-      {hasChildren && approvals.length > 0 ? (
-        <View style={styles.approvals} testID="pending-approvals">
-          <Text style={styles.approvalsTitle}>Pending approvals</Text>
-          {approvals.map((post) => {
-            const author = avatarUserForPost(post, feedUsers as unknown as UserCardLike[], viewer as unknown as UserCardLike);
-            const name = post.displayName;
-            return (
-              <View key={post.id} style={styles.approvalRow}>
-                <UserAvatar user={author} avatar={post.avatar} displayName={post.displayName} size={34} />
-                <View style={styles.approvalText}>
-                  <Text numberOfLines={1} style={styles.approvalName}>
-                    {name}
-                  </Text>
-                  <Text numberOfLines={2} style={styles.approvalCaption}>
-                    {post.caption ?? ''}
-                  </Text>
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Approve ${name} post`}
-                  onPress={() => store.approveChildPost(post.id)}
-                  style={styles.approve}
-                >
-                  <Text style={styles.approveText}>Approve</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Reject ${name} post`}
-                  onPress={() => store.rejectChildPost(post.id)}
-                  style={styles.reject}
-                >
-                  <PremiumIcon name="close" size={18} color={colors.red} />
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
-      ) : null}
-      {posts.map((post, i) => (
-        <ParentPostCard
-          key={post.id}
-          post={post}
-          index={i}
-          commentCount={Array.isArray(feedComments[post.id]) ? feedComments[post.id].length : 0}
-          viewer={viewer}
-          users={feedUsers}
-          handlers={handlers}
-        />
-      ))}
-      {posts.length === 0 ? (
-        hasChildren ? (
-          <EmptyCard
-            icon="chatbubble-ellipses-outline"
-            title={viewedProfile ? `No posts from ${childName} yet` : 'No family activity yet'}
-            text={
-              viewedProfile
-                ? 'Posts, approvals and family updates for this child will appear here.'
-                : 'Add a child or create your first post to get started.'
-            }
-            action={<ParentPrimaryAction label="Create Post" icon="create-outline" onPress={() => composer.openNew('post')} />}
-          />
-        ) : (
-          <EmptyCard icon="people-outline" title="No family activity yet" text="Add a child or create your first post to get started." />
-        )
-      ) : null}
-    </View>
+    ),
+    [feedComments, viewer, feedUsers, handlers],
   );
 
   const sheetComments = freshSheetPost && Array.isArray(feedComments[freshSheetPost.id]) ? feedComments[freshSheetPost.id] : [];
@@ -371,9 +471,16 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
     <View style={styles.fill}>
       <MobileFeedShell
         backgroundColor={colors.parentBg}
-        data={ROWS}
-        keyExtractor={rowKey}
-        renderItem={() => content}
+        data={posts}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={<View style={styles.listEnd} />}
+        emptyView={emptyView}
+        contentStyle={posts.length === 0 ? styles.emptyContent : undefined}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         header={<SocialTopBar onSearch={() => navigation.navigate('Search')} onActivity={() => navigation.navigate('Alerts')} />}
         tabContent={<BottomNav items={NAV_ITEMS} active="Feed" role="parent" iconSize={23} labelSize={11} navigation={navigation} />}
       />
@@ -487,7 +594,8 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.parentBg },
-  content: { paddingBottom: 24 },
+  listEnd: { height: 24 },
+  emptyContent: { flexGrow: 0, justifyContent: 'flex-start', paddingHorizontal: 0 },
   viewingRow: { paddingHorizontal: 12, marginTop: 4, marginBottom: 4, alignItems: 'flex-start' },
   emptyCard: {
     margin: 8,

@@ -1,7 +1,7 @@
 // "Comments": the post's comments with their reply threads and likes, quick reactions and a
 // composer that writes a comment or a reply. The sheet hands texts and ids to its owner.
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { PremiumIcon, UserAvatar } from '../../../components';
 import type { FeedComment, FeedPost, FeedUser } from '../../../state/model';
 import { Text } from '../../../theme/text';
@@ -13,14 +13,16 @@ import {
   CommentReplies,
   CommentTextField,
   commentPerson,
+  sendComment,
   threadStyles,
-  useCommentComposer,
-  type CommentRowProps,
+  useCommentThread,
+  type CommentThread,
+  type OpenCommentAuthor,
 } from '../commentThread';
 import type { UserCardLike } from '../feedUtils';
 import { Entrance, PressScale } from '../primitives';
 import { SheetFrame } from './sheetParts';
-import { QUICK_REACTIONS } from './sheetRules';
+import { QUICK_REACTIONS, hasText } from './sheetRules';
 
 export type CommentsBottomSheetProps = {
   visible: boolean;
@@ -37,94 +39,174 @@ export type CommentsBottomSheetProps = {
   onToggleCommentLike: (commentId: string) => void;
 };
 
+const NO_COMMENTS: readonly FeedComment[] = [];
+const NO_USERS: readonly FeedUser[] = [];
+const commentKey = (comment: FeedComment, index: number) => comment.id || String(index);
+
+/** A handler of the latest draw behind one stable function, so memoised rows keep theirs. */
+function useLatest<A extends unknown[]>(handler: ((...args: A) => void) | undefined): (...args: A) => void {
+  const ref = useRef(handler);
+  ref.current = handler;
+  return useCallback((...args: A) => ref.current?.(...args), []);
+}
+
 export function CommentsBottomSheet({
   visible,
   post,
-  comments = [],
+  comments = NO_COMMENTS,
   commentCount = 0,
   currentUserLabel = '',
   currentUser,
-  users = [],
+  users = NO_USERS,
   onOpenProfile,
   onClose,
   onAddComment,
   onAddReply,
   onToggleCommentLike,
 }: CommentsBottomSheetProps) {
-  const composer = useCommentComposer(onAddComment, onAddReply);
-  const { reset } = composer;
+  const thread = useCommentThread();
+  const { reset } = thread;
 
+  // The typed text lives in the composer below, which the hidden sheet does not draw, so it
+  // is forgotten with the sheet; the reply target and open threads are cleared here.
   useEffect(() => {
     if (!visible) reset();
   }, [visible, reset]);
 
-  const openAuthor = (stored: string | undefined) => {
-    const { author } = commentPerson(stored, users);
-    if (author && onOpenProfile) onOpenProfile(author);
-  };
+  const usersRef = useRef(users);
+  usersRef.current = users;
+  const openProfile = useLatest(onOpenProfile);
+  const openAuthor = useCallback<OpenCommentAuthor>(
+    (stored) => {
+      const { author } = commentPerson(stored, usersRef.current);
+      if (author) openProfile(author);
+    },
+    [openProfile],
+  );
+  const like = useLatest(onToggleCommentLike);
+  const addComment = useLatest(onAddComment);
+  const addReply = useLatest(onAddReply);
+
+  const { expanded, startReply, toggleReplies } = thread;
+  const renderComment = useCallback<ListRenderItem<FeedComment>>(
+    ({ item, index }) => (
+      <Entrance index={index}>
+        <CommentRow
+          comment={item}
+          users={users}
+          expanded={!!expanded[item.id]}
+          onOpenAuthor={openAuthor}
+          onReply={startReply}
+          onToggleReplies={toggleReplies}
+          onLike={like}
+        />
+      </Entrance>
+    ),
+    [users, expanded, openAuthor, startReply, toggleReplies, like],
+  );
 
   const viewer: UserCardLike = currentUser ?? { avatar: currentUserLabel, displayName: currentUserLabel || 'NOLU' };
 
   return (
     <SheetFrame visible={visible} ready={!!post} title="Comments" backdropLabel="Close comments overlay" onClose={onClose} height="64%">
       <Text style={styles.count}>{`${commentCount} comments`}</Text>
-      <ScrollView style={styles.threadCommentsList} contentContainerStyle={styles.threadCommentsContent} showsVerticalScrollIndicator={false}>
-        {comments.length === 0 ? (
+      <FlatList
+        data={comments}
+        renderItem={renderComment}
+        keyExtractor={commentKey}
+        extraData={expanded}
+        style={styles.threadCommentsList}
+        contentContainerStyle={styles.threadCommentsContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        ListEmptyComponent={
           <View style={styles.empty}>
             <PremiumIcon name="chatbubble-ellipses-outline" size={24} color={colors.purple} />
             <Text style={styles.emptyText}>No comments yet. Start the conversation.</Text>
           </View>
-        ) : (
-          comments.map((comment, index) => (
-            <Entrance key={comment.id || String(index)} index={index}>
-              <CommentRow
-                comment={comment}
-                users={users}
-                expanded={!!composer.expanded[comment.id]}
-                onOpenAuthor={openAuthor}
-                onReply={() => composer.startReply(comment)}
-                onToggleReplies={() => composer.toggleReplies(comment.id)}
-                onLike={() => onToggleCommentLike(comment.id)}
-              />
-            </Entrance>
-          ))
-        )}
-      </ScrollView>
+        }
+      />
+      <SheetComposer
+        thread={thread}
+        viewer={viewer}
+        onAddComment={addComment}
+        onAddReply={onAddReply ? addReply : undefined}
+      />
+    </SheetFrame>
+  );
+}
+
+/**
+ * The quick reactions, the reply bar and the field with its "Post" button. The typed text is
+ * held here, so a key redraws only this, not the comment rows above.
+ */
+function SheetComposer({
+  thread,
+  viewer,
+  onAddComment,
+  onAddReply,
+}: {
+  thread: CommentThread;
+  viewer: UserCardLike;
+  onAddComment: (text: string) => void;
+  onAddReply?: (commentId: string, text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const submit = () => {
+    if (sendComment(text, thread, onAddComment, onAddReply)) setText('');
+  };
+  const field = { input: thread.input, text, setText, replyTarget: thread.replyTarget, targetName: thread.targetName, submit };
+  return (
+    <>
       <View style={styles.reactions}>
         {QUICK_REACTIONS.map((reaction) => (
           <Pressable
             key={reaction.emoji}
             accessibilityRole="button"
             accessibilityLabel={reaction.label}
-            onPress={() => composer.setText((prev) => prev + reaction.emoji)}
+            onPress={() => setText((prev) => prev + reaction.emoji)}
             style={styles.reaction}
           >
             <Text style={styles.reactionText}>{reaction.emoji}</Text>
           </Pressable>
         ))}
       </View>
-      {composer.replyTarget ? (
+      {thread.replyTarget ? (
         <View style={styles.replyBar}>
-          <Text style={styles.replyBarText} numberOfLines={1}>{`Replying to ${composer.targetName}`}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel reply" onPress={composer.cancelReply} hitSlop={8}>
+          <Text style={styles.replyBarText} numberOfLines={1}>{`Replying to ${thread.targetName}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel reply" onPress={thread.cancelReply} hitSlop={8}>
             <PremiumIcon name="close" size={16} color={colors.muted} />
           </Pressable>
         </View>
       ) : null}
       <View style={styles.threadComposer}>
         <UserAvatar user={viewer} avatar={typeof viewer.avatar === 'string' ? viewer.avatar : ''} size={34} />
-        <CommentTextField composer={composer} />
-        {composer.canPost ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Post comment" onPress={composer.submit} style={threadStyles.threadPostButton}>
+        <CommentTextField composer={field} />
+        {hasText(text) ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Post comment" onPress={submit} style={threadStyles.threadPostButton}>
             <Text style={threadStyles.threadPostText}>Post</Text>
           </Pressable>
         ) : null}
       </View>
-    </SheetFrame>
+    </>
   );
 }
 
-function CommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: CommentRowProps) {
+type SheetCommentRowProps = {
+  comment: FeedComment;
+  users: readonly FeedUser[];
+  expanded: boolean;
+  onOpenAuthor: OpenCommentAuthor;
+  onReply: (comment: FeedComment) => void;
+  onToggleReplies: (commentId: string) => void;
+  onLike: (commentId: string) => void;
+};
+
+/** One comment; redraws only when its own comment, its thread's state or the users change. */
+const CommentRow = memo(function CommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleReplies, onLike }: SheetCommentRowProps) {
   const { label, avatarUser, avatar } = commentPerson(comment.user, users);
   const open = () => onOpenAuthor(comment.user);
   return (
@@ -135,16 +217,22 @@ function CommentRow({ comment, users, expanded, onOpenAuthor, onReply, onToggleR
       <View style={styles.threadCommentMain}>
         <CommentHead comment={comment} label={label} onOpen={open} />
         <View style={styles.actionsLine}>
-          <CommentActions comment={comment} label={label} expanded={expanded} onReply={onReply} onToggleReplies={onToggleReplies} />
+          <CommentActions
+            comment={comment}
+            label={label}
+            expanded={expanded}
+            onReply={() => onReply(comment)}
+            onToggleReplies={() => onToggleReplies(comment.id)}
+          />
         </View>
         {expanded ? <CommentReplies comment={comment} users={users} onOpenAuthor={onOpenAuthor} avatarOpens /> : null}
       </View>
-      <PressScale accessibilityLabel={`Like comment ${label}`} onPress={onLike} style={threadStyles.threadCommentHeart}>
+      <PressScale accessibilityLabel={`Like comment ${label}`} onPress={() => onLike(comment.id)} style={threadStyles.threadCommentHeart}>
         <CommentLikeMark comment={comment} />
       </PressScale>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   count: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 2, marginBottom: 6 },

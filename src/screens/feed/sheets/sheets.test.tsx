@@ -12,6 +12,14 @@ import { LikesBottomSheet } from './LikesBottomSheet';
 import { PostActionsSheet } from './PostActionsSheet';
 import { ReportBottomSheet } from './ReportBottomSheet';
 import { ShareBottomSheet } from './ShareBottomSheet';
+import { findCommentAuthor } from './sheetRules';
+
+// The author lookup every drawn comment row runs, watched to see which rows a change redraws.
+jest.mock('./sheetRules', () => {
+  const actual = jest.requireActual('./sheetRules');
+  return { ...actual, findCommentAuthor: jest.fn(actual.findCommentAuthor) };
+});
+const authorLookups = findCommentAuthor as jest.MockedFunction<typeof findCommentAuthor>;
 
 // The system back action: handlers as the sheets register them, newest first.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -239,6 +247,23 @@ describe('comments sheet', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('typing redraws no comment row; a like redraws only the liked one', () => {
+    const many: FeedComment[] = Array.from({ length: 30 }, (_, i) => ({ id: `m${i}`, user: i % 2 ? 'u-ava' : 'leo', text: `Comment ${i}`, likes: 0 }));
+    const props = { visible: true, post: post(), commentCount: 30, users, onClose: jest.fn(), onAddComment: jest.fn(), onToggleCommentLike: jest.fn() };
+    const view = render(<CommentsBottomSheet {...props} comments={many} />);
+    const drawnRows = screen.getAllByLabelText(/^Like comment /).length;
+    expect(drawnRows).toBeLessThan(30);
+    authorLookups.mockClear();
+    fireEvent.changeText(input(), 'h');
+    fireEvent.changeText(input(), 'hi');
+    expect(authorLookups).not.toHaveBeenCalled();
+    // The owner hands new handlers on every draw; the rows keep theirs.
+    const liked = many.map((c, i) => (i === 1 ? { ...c, liked: true, likes: 1 } : c));
+    view.rerender(<CommentsBottomSheet {...props} onToggleCommentLike={jest.fn()} comments={liked} />);
+    expect(authorLookups).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('hi');
   });
 
   test('hiding forgets the text, the reply target and the open threads', () => {

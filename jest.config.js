@@ -1,6 +1,14 @@
 // Two projects: pure logic and the stand-in server run under Node; components and screens under jest-expo.
 const expo = require('jest-expo/jest-preset');
 
+// The preset's script transform, plus dynamic imports as deferred requires.
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expo.transform[scriptPattern];
+const appTransform = {
+  ...expo.transform,
+  [scriptPattern]: [babelJest, { ...babelOptions, plugins: [require.resolve('./scripts/jest-dynamic-import.js')] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -19,6 +27,7 @@ module.exports = {
     {
       ...expo,
       displayName: 'app',
+      transform: appTransform,
       setupFiles: [...(expo.setupFiles || []), '<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // Per-icon imports resolve to ES modules under the react-native condition; use the CommonJS build.

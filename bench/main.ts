@@ -1,5 +1,6 @@
 // Figures, not tests: normalisation vs JSON.parse, ranking vs one sort, derived
-// figures per frame, growth from M to L, the web bundle's size, and the feeds in Chromium.
+// figures per frame, growth from M to L, the web bundle's size, the feeds in Chromium,
+// Lighthouse on sign-in, and the sign-in screen's first draw against a bare app's.
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { normalizeLoadedStore } from '../src/state/normalize';
@@ -9,6 +10,8 @@ import { buildStore, SIZES } from './fixtures';
 import { bundleSize } from './bundle';
 import { feedBench, feedBenchLines } from './feeds';
 import { localMergeFigures } from './localWorld';
+import { lighthouseFigure, lighthouseLine } from './lighthouse';
+import { firstTextFigures, firstTextLine } from './firstText';
 
 /** Median milliseconds of `fn` over enough runs to smooth noise. */
 function time(fn: () => unknown, minRuns = 7): number {
@@ -67,7 +70,8 @@ const distDir = join(__dirname, '..', process.env.BENCH_DIST || 'dist');
 const bundle = bundleSize(distDir);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const bundleLine = bundle
-  ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip (budget 1536 KB / 400 KB)`
+  ? `bundle ${kb(bundle.raw)} raw / ${kb(bundle.gzip)} gzip in ${bundle.files} files (budget 1536 KB / 400 KB), ` +
+    `first download ${kb(bundle.first.raw)} / ${kb(bundle.first.gzip)} gzip in ${bundle.first.files}`
   : 'bundle: no dist/ (run npm run build:web first)';
 console.log(bundleLine);
 
@@ -77,9 +81,17 @@ async function main(): Promise<void> {
   );
   const feedLines = feedBenchLines(feeds);
   for (const line of feedLines) console.log(line);
+  const lighthouse = lighthouseLine(
+    await lighthouseFigure(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
+  );
+  console.log(lighthouse);
+  const firstText = firstTextLine(
+    await firstTextFigures(distDir).catch((error: unknown) => (error instanceof Error ? error.message : String(error))),
+  );
+  console.log(firstText);
   console.log(
     `summary: normalise ${(L.normalize / L.parse).toFixed(2)}x parse, rank ${(L.rank / L.sort).toFixed(2)}x sort, ` +
-      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}`,
+      `derive L ${fmt(L.derive)}, local merge L ${merges.map((m) => fmt(m.mergeMs)).join(' / ')}, L/M normalise ${growth('normalize')} rank ${growth('rank')} derive ${growth('derive')}, ${bundleLine}, ${lighthouse}, ${firstText}`,
   );
 }
 

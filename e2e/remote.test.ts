@@ -144,6 +144,8 @@ for (const [name, status, message] of failures) {
 test('an update demand shows the update card, and Retry lets the user back in once it is lifted', async ({ page }) => {
   const backend = await server();
   await signIn(page, backend, 'admin@nolu.test', 'admin123');
+  // The screens' own first calls (the floating buttons' saved places) are answered first.
+  await page.waitForLoadState('networkidle');
 
   // Demanded in answer to an ordinary call, mid-session.
   backend.switches.updateRequired = true;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import RoleSelectionScreen from './RoleSelectionScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testGlyphs'));
+jest.mock('../../components/PremiumIcon', () => ({ PremiumIcon: require('./testGlyphs').default }));
 
 // A stand-in for the store's context value: the screen's fields plus spy actions that
 // set `authError` the way the store does.

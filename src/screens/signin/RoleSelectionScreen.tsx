@@ -7,7 +7,7 @@ import {
   View,
   type TextInput as RNTextInput,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { PremiumIcon } from '../../components/PremiumIcon';
 import { BrandLogo } from '../../components/BrandLogo';
 import PressableScale from '../../components/PressableScale';
 import { useNolu } from '../../state/provider';
@@ -331,7 +331,7 @@ export default function RoleSelectionScreen({ navigation }: RoleSelectionScreenP
             style={[selectFieldStyles.box, countrySheet ? selectFieldStyles.boxActive : null]}
           >
             <Text style={styles.countryText}>{countryCode}</Text>
-            <Ionicons name="chevron-down" size={15} color={colors.muted} />
+            <PremiumIcon name="chevron-down" size={15} color={colors.muted} />
           </PressableScale>
         </View>
         <SocialTextField

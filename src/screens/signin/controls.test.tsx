@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../../theme';
 import { SocialButton, SocialPasswordField, SocialTextField } from './controls';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testGlyphs'));
+jest.mock('../../components/PremiumIcon', () => ({ PremiumIcon: require('./testGlyphs').default }));
 
 function ToggledPassword() {
   const [visible, setVisible] = useState(false);

@@ -1,7 +1,7 @@
 // The small controls the sign-in screen builds its forms from.
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as RNTextInput, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { PremiumIcon } from '../../components/PremiumIcon';
 import PressableScale from '../../components/PressableScale';
 import { colors, metrics, motion, radius, shadows, Text, TextInput, typography, type TextInputProps } from '../../theme';
 
@@ -89,7 +89,7 @@ export function SocialPasswordField({ visible, onToggle, placeholder, ...fieldPr
           onPress={onToggle}
           style={styles.eye}
         >
-          <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.muted} />
+          <PremiumIcon name={visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.muted} />
         </PressableScale>
       }
     />

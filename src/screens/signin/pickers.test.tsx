@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { CountryCodeSheet, DatePickerSheet, GenderSheet } from './pickers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testGlyphs'));
+jest.mock('../../components/PremiumIcon', () => ({ PremiumIcon: require('./testGlyphs').default }));
 
 const currentYear = new Date().getFullYear();
 

@@ -1,7 +1,7 @@
 // Select box and the three sheets of the parent sign-up form.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { PremiumIcon } from '../../components/PremiumIcon';
 import PressableScale from '../../components/PressableScale';
 import { ContainedModal } from '../../components/AppScreen';
 import { PrimaryButton } from '../../components/controls';
@@ -67,7 +67,7 @@ export function SelectField({
         <Text style={[styles.selectValue, value ? null : styles.selectPlaceholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={15} color={colors.muted} />
+        <PremiumIcon name="chevron-down" size={15} color={colors.muted} />
       </PressableScale>
     </View>
   );
@@ -120,7 +120,7 @@ function OptionRow({
         <Text style={styles.rowTitle}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.green} /> : null}
+      {selected ? <PremiumIcon name="checkmark-circle" size={22} color={colors.green} /> : null}
     </PressableScale>
   );
 }

@@ -1,5 +1,5 @@
-// Test stand-in for the icon font: draws the glyph name as text so tests can see which
-// glyph shows, and avoids the font's asynchronous load.
+// Test stand-in for the icon component: draws the glyph name as text so tests can see
+// which glyph shows.
 import React from 'react';
 import { Text } from 'react-native';
 

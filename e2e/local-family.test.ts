@@ -98,9 +98,10 @@ test('two children and their parent write to each other on one device; each sees
   // The demo finding about Leo's comment, and his flagged message.
   await expect(visible(page, '2 items need review')).toBeVisible();
 
-  // Signed out, the device draws nobody's records: the cached store is empty.
+  // Signed out, the device draws nobody's records: the cached store is empty once the
+  // sign-out's write lands (writes follow the drawing of the change).
   await signOut(page);
-  expect((await cachedStore(page)).users).toEqual([]);
+  await expect.poll(async () => (await cachedStore(page)).users).toEqual([]);
 });
 
 test('a picture posted on the device still shows after the browser is closed and opened again', async ({ baseURL }, testInfo) => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GuardedScreen } from './GuardedScreen';
 
 const mockStore = {
@@ -93,5 +93,31 @@ describe('GuardedScreen', () => {
       <GuardedScreen name="ChildFeed" component={Target} navigation={navigation} route={{ key: 'ChildFeed-1', name: 'ChildFeed' }} />,
     );
     expect(replaced(navigation)).toEqual(['RoleSelection']);
+  });
+
+  describe('when its screen fails to draw', () => {
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => logged.mockRestore());
+
+    function Broken(): React.ReactElement {
+      throw new Error('bad record');
+    }
+
+    it.each([
+      ['child', 'ChildTaskDetails', 'ChildMainTabs'],
+      ['parent', 'ParentGoalsHome', 'ParentMainTabs'],
+      ['admin', 'Alerts', 'ParentMainTabs'],
+    ])('shows the card to a %s on %s, logs the error and leads home', (role, name, home) => {
+      mockStore.role = role;
+      const navigation = { dispatch: jest.fn() };
+      render(<GuardedScreen name={name} component={Broken} navigation={navigation} route={{ key: `${name}-1`, name }} />);
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(logged.mock.calls.some((call) => call.some((arg: unknown) => arg instanceof Error && arg.message === 'bad record'))).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
+      expect(replaced(navigation)).toEqual([home]);
+    });
   });
 });

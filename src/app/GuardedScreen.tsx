@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StackActions } from '@react-navigation/native';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useNolu } from '../state/provider';
-import { guardDecision } from './guard';
+import { guardDecision, homeRouteFor } from './guard';
 
 interface GuardNavigation {
   dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
@@ -41,5 +42,10 @@ export function GuardedScreen({ name, component: Screen, ...screenProps }: Guard
 
   if (!decision) return null;
   if (decision.kind === 'redirect' && !decision.draw) return null;
-  return <Screen {...screenProps} />;
+  const home = homeRouteFor(role);
+  return (
+    <ScreenErrorBoundary name={name} role={role ?? undefined} onHome={() => navigation.dispatch(StackActions.replace(home))}>
+      <Screen {...screenProps} />
+    </ScreenErrorBoundary>
+  );
 }

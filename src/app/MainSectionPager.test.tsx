@@ -9,12 +9,17 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // Simple panels that name themselves, so the test sees which screens the pager mounts.
+// The child's Connect panel throws while `mockBrokenConnect` is on.
+let mockBrokenConnect = false;
 jest.mock('./screens', () => {
   const { Text: T } = jest.requireActual('react-native');
   const panel = (name: string) => () => <T>{name}</T>;
   return {
     screenComponents: {
-      ChildConnect: panel('ChildConnect'),
+      ChildConnect: () => {
+        if (mockBrokenConnect) throw new Error('bad record');
+        return <T>ChildConnect</T>;
+      },
       ChildFeed: panel('ChildFeed'),
       ChildMyWorld: panel('ChildMyWorld'),
       ParentConnect: panel('ParentConnect'),
@@ -79,5 +84,27 @@ describe('MainSectionPager', () => {
     rerender(<MainSectionPager navigation={{ navigate: jest.fn() }} role="child" />);
     expect(trackX()).toBe(-2 * 844);
     act(() => Dimensions.set(initialDims));
+  });
+
+  it('keeps a panel that fails to draw to itself: the card shows there, the rest keeps working', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockBrokenConnect = true;
+    try {
+      render(<MainSectionPager navigation={{ navigate: jest.fn() }} role="child" />);
+      expect(screen.getByText('ChildFeed')).toBeTruthy();
+      expect(screen.getByText('ChildMyWorld', { includeHiddenElements: true })).toBeTruthy();
+      expect(logged).toHaveBeenCalled();
+      pressSection('Connect');
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      // Once the record is mended, the way home leads to the Feed and the panel draws again.
+      mockBrokenConnect = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
+      expect(isSelected('Feed')).toBe(true);
+      expect(screen.getByText('ChildConnect', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('Something went wrong on this screen.', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      mockBrokenConnect = false;
+      logged.mockRestore();
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { BottomNav, type NavigatorLike } from '../components/BottomNav';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import {
   MainPagerProvider,
   mainSections,
@@ -162,6 +163,9 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     [moveTo],
   );
 
+  // A broken panel's way home is the Feed; on the Feed itself the card draws the panel again.
+  const goHome = useCallback(() => moveTo(FEED_INDEX), [moveTo]);
+
   const activeSection = mainSections[index] ?? 'Feed';
   const value = useMemo<MainPagerValue>(
     () => ({ activeSection, goToSection, suppressScreenNav: true }),
@@ -200,9 +204,13 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const panelElements = useMemo(
     () => mainSections.map((section) => {
       const Panel = panels[section];
-      return <Panel navigation={navigation} />;
+      return (
+        <ScreenErrorBoundary name={`${role} ${section}`} role={role} onHome={goHome}>
+          <Panel navigation={navigation} />
+        </ScreenErrorBoundary>
+      );
     }),
-    [panels, navigation],
+    [panels, navigation, role, goHome],
   );
 
   // A focused field in a panel makes the browser scroll this clipped frame sideways, which

@@ -9,6 +9,7 @@ import {
   UPDATE_WATCHDOG_MS,
   installedVersionLine,
   latestVersionLine,
+  releaseNotesText,
   manifestBlocksThisBuild,
   safeDownloadUrl,
 } from './updateRules';
@@ -113,7 +114,7 @@ export function UpdateRequiredCard({ manifest, onRetry, openUrl }: UpdateRequire
     },
     [],
   );
-  const notes = manifest.releaseNotes == null ? '' : String(manifest.releaseNotes);
+  const notes = releaseNotesText(manifest);
 
   const download = () => {
     if (!downloadUrl) return;

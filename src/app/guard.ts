@@ -17,6 +17,12 @@ export function isParentParamSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** A role's home: its pager, or sign-in when nobody is signed in. */
+export function homeRouteFor(role: string | null | undefined): 'RoleSelection' | 'ChildMainTabs' | 'ParentMainTabs' {
+  if (!role) return 'RoleSelection';
+  return role === 'child' ? 'ChildMainTabs' : 'ParentMainTabs';
+}
+
 export function routeAreaFor(name: string, params: Record<string, unknown> | undefined): 'open' | 'child' | 'parent' {
   const spec = routeSpec(name);
   if (!spec) return 'open';
@@ -35,7 +41,7 @@ export function guardDecision(
 ): GuardDecision {
   const area = routeAreaFor(name, params);
   if (role && name === 'RoleSelection') {
-    return { kind: 'redirect', to: role === 'child' ? 'ChildMainTabs' : 'ParentMainTabs', draw: true };
+    return { kind: 'redirect', to: homeRouteFor(role), draw: true };
   }
   if (!role && name !== 'RoleSelection') return { kind: 'redirect', to: 'RoleSelection', draw: false };
   if (role === 'child' && area === 'parent') {

@@ -3,6 +3,7 @@ import { dragOffset, pagerTakesMove, releaseTarget } from './pagerRules';
 import {
   latestVersionLine,
   manifestBlocksThisBuild,
+  releaseNotesText,
   safeDownloadUrl,
 } from './updateRules';
 
@@ -98,6 +99,17 @@ describe('update rules', () => {
   it('writes the latest line with empty places when the manifest lacks them', () => {
     expect(latestVersionLine({})).toBe('Latest:  ()');
     expect(latestVersionLine({ versionName: '1.1.0', latestVersionCode: 9 })).toBe('Latest: 1.1.0 (9)');
+  });
+
+  it.each([
+    // manifest fields as a backend may send them, the latest line, the notes
+    [{ versionName: '9.9', latestVersionCode: { code: 12 } }, 'Latest: 9.9 ()', ''],
+    [{ versionName: { name: '9.9' }, latestVersionCode: NaN, releaseNotes: { text: 'new' } }, 'Latest:  ()', ''],
+    [{ versionName: 9.9, latestVersionCode: '12', releaseNotes: ['a', 'b'] }, 'Latest: 9.9 (12)', ''],
+    [{ versionName: null, latestVersionCode: null, releaseNotes: 'Faster feed.' }, 'Latest:  ()', 'Faster feed.'],
+  ])('reads the card of %j as text', (manifest, line, notes) => {
+    expect(latestVersionLine(manifest as never)).toBe(line);
+    expect(releaseNotesText(manifest as never)).toBe(notes);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { NOLU_APP_VERSION_CODE, NOLU_APP_VERSION_NAME } from '../api/config';
 import type { ReleaseManifest } from '../api/client';
+import { readLabel, readText } from '../lib/read';
 
 export const UPDATE_WATCHDOG_MS = 8000;
 /** The watchdog lets the app through only when the check has really been waiting this long. */
@@ -22,16 +23,17 @@ export function manifestBlocksThisBuild(manifest: ReleaseManifest | null | undef
   return Boolean(manifest.forceUpdate) && NOLU_APP_VERSION_CODE < minimumCode(manifest.minimumSupportedVersionCode);
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function installedVersionLine(): string {
   return `Installed: ${NOLU_APP_VERSION_NAME} (${NOLU_APP_VERSION_CODE})`;
 }
 
 export function latestVersionLine(manifest: ReleaseManifest): string {
-  return `Latest: ${textOf(manifest.versionName)} (${textOf(manifest.latestVersionCode)})`;
+  return `Latest: ${readLabel(manifest.versionName)} (${readLabel(manifest.latestVersionCode)})`;
+}
+
+/** The manifest's release notes as text; anything else shows nothing. */
+export function releaseNotesText(manifest: ReleaseManifest): string {
+  return readText(manifest.releaseNotes);
 }
 
 export function splashVersionLine(): string {

@@ -1,6 +1,9 @@
 // Display names and avatar texts come from the backend and user input: clean and classify them
 // without trusting their shape.
 
+import { displayName } from '../lib/displayName';
+import { readText } from '../lib/read';
+
 const portrait = (id: string) => `https://images.unsplash.com/photo-${id}?auto=format&fit=crop&w=240&q=80`;
 
 const sharedBoyPortrait = portrait('1503454537195-1dcabb73ffb9');
@@ -27,17 +30,11 @@ export function isImageAddress(text: string): boolean {
   return imageAddressPattern.test(text);
 }
 
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-export function formatDisplayName(value: unknown): string {
-  return textOf(value).replace(/_/g, ' ').replace(/\s+/g, ' ').trim();
-}
+export const formatDisplayName = displayName;
 
 /** The picture an avatar text stands for, or undefined; `trim` is off only for `Avatar`'s label. */
 export function avatarImageFor(value: unknown, trim = true): string | undefined {
-  const raw = textOf(value);
+  const raw = readText(value);
   const text = trim ? raw.trim() : raw;
   if (!text) return undefined;
   if (isImageAddress(text)) return text;

@@ -3,6 +3,7 @@
 // the dual-named counters (the suffixed name wins when both are present).
 import type { FeedPost, FeedUser, PostMedia } from '../state/model';
 import { displayName } from './displayName';
+import { isPlainRecord as isRecord, readText as text } from './read';
 
 /** Any post-like record: a stored post, a draft or a server post. */
 export type PostLike = { [K in keyof FeedPost]?: unknown };
@@ -71,10 +72,6 @@ export function cleanMediaValue(value: unknown): string {
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else return '';
   return text === 'undefined' || text === 'null' ? '' : text;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function captionOf(post: PostLike): string | undefined {
@@ -228,10 +225,6 @@ export function normalizePost(post: PostLike, nowMs: number = Date.now()): FeedP
   out.createdAt = createdAt ?? new Date(nowMs).toISOString();
   out.time = formatPostTime(createdAt, post.time, nowMs);
   return out as unknown as FeedPost;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Profile card of a post's author, for a user who may not be in the store. */

@@ -4,6 +4,7 @@
 // author does not fill the top. One pass to score, one sort.
 import type { FeedPost } from '../state/model';
 import { cleanMediaValue, getPostMedia, parseTime } from './feed';
+import { readList, readText } from './read';
 
 export type PreferredMediaType = 'video' | 'carousel' | 'image' | 'text';
 
@@ -43,16 +44,14 @@ export const RANKING_WEIGHTS = {
 const SHARED_AUTHOR_KEY = '\u0000no-author';
 
 function listOf<T>(list: readonly T[] | undefined): readonly T[] {
-  return Array.isArray(list) ? list : [];
+  return readList<T>(list);
 }
 
 function setOf(list: readonly string[] | undefined): Set<string> {
   return new Set(listOf(list));
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const textOf = readText;
 
 /** The post's media kind, counted the way `getPostMedia` reads media, without copying it. */
 export function postMediaKind(post: FeedPost): PreferredMediaType {

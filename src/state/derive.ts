@@ -3,7 +3,9 @@
 // figures stay cheap for the largest family stores.
 import { formatPostTime, normalizePost } from '../lib/feed';
 import { displayName } from '../lib/displayName';
+import { readText } from '../lib/read';
 import { sameData } from '../lib/sameData';
+import { readStore } from './records';
 import type {
   AppStore,
   ChatListItem,
@@ -35,9 +37,7 @@ export const PROGRESS_COLORS = ['#079647', '#1D76F2', '#FF8A00', '#5B21E8'] as c
 
 const DONE_TASK_STATUSES = new Set(['Approved', 'Completed']);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const text = readText;
 
 /**
  * A money amount as a finite number. Non-numbers and NaN/Infinity read as 0,
@@ -391,7 +391,8 @@ export interface DerivedFigures {
   parentChats: ChatListItem[];
 }
 
-export function deriveFigures(store: AppStore, nowMs: number = Date.now()): DerivedFigures {
+export function deriveFigures(raw: AppStore, nowMs: number = Date.now()): DerivedFigures {
+  const store = readStore(raw);
   const usersById = indexUsers(store);
   const userId = store.session?.userId;
   const currentUser = (userId && usersById.get(userId)) || null;

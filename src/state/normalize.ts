@@ -9,6 +9,7 @@
 // takes the previous store's object for every record that is equal to it.
 import { normalizePost, type PostLike } from '../lib/feed';
 import { displayName } from '../lib/displayName';
+import { isPlainRecord } from '../lib/read';
 import { sameData } from '../lib/sameData';
 import {
   NOLU_STORE_VERSION,
@@ -25,9 +26,7 @@ type Rec = Record<string, unknown>;
 /** Keys that would reach an object's prototype when assigned. */
 const UNSAFE_KEY = '__proto__';
 
-export function isPlainRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainRecord };
 
 /** The records of a list; the list itself when it holds nothing else. */
 function recordsOf(value: unknown): Rec[] {

@@ -165,3 +165,31 @@ test('actions read the latest store even from an older context value', async () 
   });
   expect(latest?.searchedTerms).toEqual(['dogs', 'cats']);
 });
+
+test('a snapshot with wrong-typed fields reaches the screens read by type, and the cache keeps it as it came', async () => {
+  const hostile = {
+    ...family,
+    users: [{ ...family.users[0], avatar: { uri: 'x' } }, family.users[1]],
+    tasks: [{ id: 't1', childId: 'u-c', title: { text: 'hi' }, instructions: 'Make the bed', icon: 5 }],
+    chatMessages: { 'u-c': [{ id: 'm1', chatId: 'u-c', from: 'u-p', text: { text: 'hi' }, createdAt: '2026-12-31T10:00:00.000Z' }] },
+    feedComments: { p1: [{ id: 'c1', postId: 'p1', user: { id: 'u-c' }, text: 'Nice' }] },
+  };
+  await AsyncStorage.setItem(TOKEN_KEY, 'tok');
+  server.setHandler(answerJson(200, { snapshot: hostile }));
+  render(
+    <NoluProvider services={services()}>
+      <Probe />
+    </NoluProvider>,
+  );
+  await screen.findByText('role:admin');
+  const value = latest as NoluContextValue;
+  expect(value.users[0].avatar).toBe('');
+  expect(value.tasks[0]).toMatchObject({ title: '', instructions: [], icon: '' });
+  expect(value.chatMessages['u-c'][0].text).toBe('');
+  expect(value.parentChats[0].message).toBe('');
+  expect(value.feedComments.p1[0]).toMatchObject({ user: '', text: 'Nice' });
+  await waitFor(async () => {
+    const cached = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string);
+    expect(cached.tasks[0].title).toEqual({ text: 'hi' });
+  });
+});

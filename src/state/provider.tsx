@@ -9,6 +9,7 @@ import { familyStorage } from '../platform/familyStorage';
 import { localHashPrefixSetting } from '../platform/settings';
 import { tokenStorage } from '../platform/tokenStorage';
 import { deriveFigures, keepSameFigures, type DerivedFigures } from './derive';
+import { readStore } from './records';
 import { bindActions } from './store/bindings';
 import { buildContextValue, type NoluContextValue } from './store/contextValue';
 import { NoluStoreController, type StoreServices } from './store/controller';
@@ -52,15 +53,20 @@ export function NoluProvider({ children, services, onController }: NoluProviderP
   }, [controller]);
 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  // Screens see the store with every record read by its fields' types (./records).
+  const shown = useMemo(() => readStore(state.store), [state.store]);
   // Figures equal to the last ones keep their objects, so what reads them can skip redrawing.
   const lastFigures = useRef<DerivedFigures | null>(null);
   const figures = useMemo(() => {
-    const next = keepSameFigures(deriveFigures(state.store), lastFigures.current);
+    const next = keepSameFigures(deriveFigures(shown), lastFigures.current);
     lastFigures.current = next;
     return next;
-  }, [state.store]);
+  }, [shown]);
   const actions = useMemo(() => bindActions(controller), [controller]);
-  const value = useMemo(() => buildContextValue(state, figures, actions), [state, figures, actions]);
+  const value = useMemo(
+    () => buildContextValue(shown === state.store ? state : { ...state, store: shown }, figures, actions),
+    [state, shown, figures, actions],
+  );
 
   return <NoluContext.Provider value={value}>{children}</NoluContext.Provider>;
 }

@@ -1,5 +1,6 @@
 // Money as the hubs, goal and report screens write it: "P" and the amount grouped by
 // thousands ("P4,000"); a negative amount keeps its minus after the P ("P-720").
+import { readNumber } from '../../lib/read';
 
 let grouping: Intl.NumberFormat | null = null;
 
@@ -15,9 +16,7 @@ function groupingFormat(): Intl.NumberFormat {
 }
 
 /** A finite amount; anything else reads as 0 so a text never shows NaN. */
-export function finiteAmount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export const finiteAmount = readNumber;
 
 export function groupedAmount(value: unknown): string {
   return groupingFormat().format(finiteAmount(value));

@@ -1,5 +1,6 @@
 // Small readers shared by the domain actions.
 import { displayName } from '../../lib/displayName';
+import { readList } from '../../lib/read';
 import type { AppStore, ParentChildLink, Session, User } from '../model';
 import type { ActionResult } from './types';
 
@@ -72,9 +73,7 @@ export function isAmount(value: unknown): value is number {
  * A field inside a record read as a list only when it is one: normalisation checks the
  * store's collections, not what a backend put inside each record.
  */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+export const listOf = readList;
 
 export function unchanged<T = undefined>(store: AppStore, toast?: string, value?: T): ActionResult<T> {
   const result: ActionResult<T> = { store };

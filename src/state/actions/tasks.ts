@@ -8,6 +8,7 @@
 // - a goal transfer moves only what fits the goal and never more than the
 //   child has available to spend.
 import { formatPostTime, normalizePost } from '../../lib/feed';
+import { readNumber } from '../../lib/read';
 import type { AppStore, FeedPost, Goal, Task, TaskSubmission, WalletTransaction } from '../model';
 import { isBlankText, LIMITS, limitRefusal } from '../limits';
 import { GOAL_FIELD_KEYS, type GoalFields, type ParentTaskInput } from '../inputs';
@@ -18,9 +19,7 @@ import type { ActionContext, ActionResult } from './types';
 const DEDUCTION_TYPES = new Set(['spending', 'saving', 'deduction']);
 const EARNING_TYPES = new Set(['reward', 'allowance', 'adjustment']);
 
-function finiteOrZero(value: unknown): number {
-  return isAmount(value) ? value : 0;
-}
+const finiteOrZero = readNumber;
 
 /** The store with a submitted or reviewed task replaced, and its submissions and wallet as they now stand. */
 function withTaskRecords(

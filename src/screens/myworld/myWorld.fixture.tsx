@@ -1,7 +1,7 @@
 // A real store on in-memory device services for the My World screen tests: the screens
 // run the store's own actions, and the test reads the store it ends with.
 import React from 'react';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { createKeyTokenStorage, createMemoryStorage } from '../../platform/memory';
 import { emptyStore, type AppStore, type Goal, type SafetyReview, type Task, type WalletTransaction } from '../../state/model';
 import { NoluProvider, useNolu } from '../../state/provider';
@@ -134,6 +134,14 @@ export async function drawWith(
     </NoluProvider>,
   );
   await waitFor(() => expect(controller?.getState().isHydrated).toBe(true));
+  // The cached store becomes the device's family world, read just after the first drawing; the
+  // screen then shows the signed-in person's own view of it.
+  await act(async () => {
+    const loaded = controller!.familyLoaded();
+    // Under fake timers the drawing's frames only come when the clock is moved on.
+    if ('clock' in setTimeout) jest.advanceTimersByTime(150);
+    await loaded;
+  });
   return {
     nav,
     store: () => controller!.getState().store,

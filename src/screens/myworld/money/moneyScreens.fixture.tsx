@@ -7,6 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createKeyTokenStorage, createMemoryStorage } from '../../../platform/memory';
 import { emptyStore, type AppStore, type Task, type WalletTransaction } from '../../../state/model';
 import { NoluProvider, useNolu } from '../../../state/provider';
+import type { NoluStoreController } from '../../../state/store/controller';
 import { CACHE_KEY, TOKEN_KEY, localAuthToken } from '../../../state/store/keys';
 import { Text } from '../../../components';
 
@@ -78,13 +79,24 @@ export async function renderScreen(
       </View>
     ) : null;
   }
+  let controller: NoluStoreController | null = null;
   render(
-    <NoluProvider services={{ cache, tokens, isLocalMode: () => true, digest: async () => 'x', setTimer: () => undefined }}>
+    <NoluProvider
+      services={{ cache, tokens, isLocalMode: () => true, digest: async () => 'x', setTimer: () => undefined }}
+      onController={(c) => (controller = c)}
+    >
       <Ready />
       <ToastLine into={nolu} />
     </NoluProvider>,
   );
   await screen.findByTestId('hydrated', {}, { timeout: 5000 });
+  // The cached store becomes the device's family world, read just after the first drawing.
+  await act(async () => {
+    const loaded = controller!.familyLoaded();
+    // Under fake timers the drawing's frames only come when the clock is moved on.
+    if ('clock' in setTimeout) jest.advanceTimersByTime(150);
+    await loaded;
+  });
   await settleLists();
   return Object.assign(navigation, { nolu: () => nolu.current as Nolu });
 }

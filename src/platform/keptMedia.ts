@@ -1,6 +1,6 @@
 // On a phone the picker's file address already lasts: nothing needs keeping, and no kept
 // address (a web page's) can be drawn here. Tests swap in a double.
-import { isKeptMediaAddress, type KeptMedia } from './keptMediaCore';
+import { isKeptMediaAddress, switchableKeptMedia, type KeptMedia } from './keptMediaCore';
 
 export * from './keptMediaCore';
 
@@ -11,16 +11,9 @@ const phoneMedia: KeptMedia = {
   read: async () => null,
 };
 
-let current: KeptMedia = phoneMedia;
+const switchable = switchableKeptMedia(phoneMedia);
 
-export const keptMedia: KeptMedia = {
-  keep: (uri) => current.keep(uri),
-  resolve: (address) => current.resolve(address),
-  peek: (address) => current.peek(address),
-  read: (address) => current.read(address),
-};
+export const keptMedia: KeptMedia = switchable.keptMedia;
 
 /** Puts a test double in place of the device's; no argument restores it. */
-export function setKeptMedia(media?: KeptMedia): void {
-  current = media ?? phoneMedia;
-}
+export const setKeptMedia = switchable.setKeptMedia;

@@ -1,7 +1,7 @@
 // In a browser a picked file's blob: address dies with the page: the file is kept in
 // IndexedDB and drawn from there through an object address made anew in each page.
 import { createStore, get, set } from 'idb-keyval';
-import { createKeptMedia, keptMediaId, type KeptMedia } from './keptMediaCore';
+import { createKeptMedia, keptMediaId, switchableKeptMedia, type KeptMedia } from './keptMediaCore';
 
 export * from './keptMediaCore';
 
@@ -18,15 +18,9 @@ const browserMedia: KeptMedia = createKeptMedia({
   makeId: () => keptMediaId(),
 });
 
-let current: KeptMedia = browserMedia;
+const switchable = switchableKeptMedia(browserMedia);
 
-export const keptMedia: KeptMedia = {
-  keep: (uri) => current.keep(uri),
-  resolve: (address) => current.resolve(address),
-  peek: (address) => current.peek(address),
-  read: (address) => current.read(address),
-};
+export const keptMedia: KeptMedia = switchable.keptMedia;
 
-export function setKeptMedia(media?: KeptMedia): void {
-  current = media ?? browserMedia;
-}
+/** Puts a test double in place of the device's; no argument restores it. */
+export const setKeptMedia = switchable.setKeptMedia;

@@ -93,3 +93,22 @@ export function createMemoryBlobStore(): BlobStore & { data: Map<string, Blob> }
 export function keptMediaId(nowMs: number = Date.now(), random: () => number = Math.random): string {
   return `${nowMs.toString(36)}-${random().toString(36).slice(2, 10)}`;
 }
+
+/** The device's kept media behind one stable object, with a test double swapped in place. */
+export function switchableKeptMedia(device: KeptMedia): {
+  keptMedia: KeptMedia;
+  setKeptMedia(media?: KeptMedia): void;
+} {
+  let current = device;
+  return {
+    keptMedia: {
+      keep: (uri) => current.keep(uri),
+      resolve: (address) => current.resolve(address),
+      peek: (address) => current.peek(address),
+      read: (address) => current.read(address),
+    },
+    setKeptMedia: (media) => {
+      current = media ?? device;
+    },
+  };
+}

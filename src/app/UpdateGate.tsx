@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { noluApi, shouldUseLocalDevAuth, type ReleaseManifest } from '../api';
 import { Text, baseTextStyle, colors } from '../theme';
@@ -44,11 +44,8 @@ export function UpdateGate({ children, openUrl = (url) => Linking.openURL(url) }
     clearWatchdog();
     if (shouldUseLocalDevAuth()) {
       checkId.current += 1;
-      // Drawn in slices: the splash stays responsive while the navigator is built.
-      startTransition(() => {
-        setManifest(null);
-        setChecking(false);
-      });
+      setManifest(null);
+      setChecking(false);
       return;
     }
     const id = ++checkId.current;

@@ -2,7 +2,7 @@
 // on the device (one device holds every account) and against the stand-in backend.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { cachedStore, seedDeviceOnce, shooter } from './support/device';
-import { DEMO, backends, button, demoLocalStore, openLocalAs, openRemoteAs, seedLocalFamilyWith, useBackend, visible } from './support/family';
+import { DEMO, backends, button, demoLocalStore, openConnect, sendChat, openLocalAs, openRemoteAs, seedLocalFamilyWith, useBackend, visible } from './support/family';
 import { OTHER_FAMILY, seedTwoFamilies } from '../server/testing';
 
 const backend = backends();
@@ -26,17 +26,6 @@ async function openStoreAs(browser: Browser, store: Record<string, any>, userId:
   return page;
 }
 
-// Wait for the pager's slide to end: a click during it would scroll the track to reach its target.
-async function openConnect(page: Page) {
-  await button(page, 'Connect').click();
-  await page.waitForTimeout(500);
-}
-
-async function send(page: Page, text: string) {
-  await page.getByPlaceholder('Message…').locator('visible=true').fill(text);
-  await button(page, 'Send chat message').click();
-}
-
 test('parent and child chat on one device; a flagged message is marked', async ({ page, browser }) => {
   await openLocalAs(page, 'parent');
   await openConnect(page);
@@ -48,10 +37,10 @@ test('parent and child chat on one device; a flagged message is marked', async (
   await expect(button(page, 'Message Remember your reading today!')).toBeVisible();
   await expect(button(page, 'Message Already done, I sent the proof.')).toBeVisible();
 
-  await send(page, '  Pizza tonight?  ');
+  await sendChat(page, '  Pizza tonight?  ');
   await expect(toast(page)).toHaveText('Parent message sent');
   await expect(button(page, 'Message Pizza tonight?')).toBeVisible();
-  await send(page, 'call me on 5551234567');
+  await sendChat(page, 'call me on 5551234567');
   await expect(visible(page, /• flagged$/)).toBeVisible();
   await shot(page, 'parent-chat');
 
@@ -62,7 +51,7 @@ test('parent and child chat on one device; a flagged message is marked', async (
   await shot(child, 'child-hub');
   await row.click();
   await expect(button(child, 'Message Pizza tonight?')).toBeVisible();
-  await send(child, 'Yes please!');
+  await sendChat(child, 'Yes please!');
   await expect(toast(child)).toHaveText('Message sent');
   await expect(button(child, 'Message Yes please!')).toBeVisible();
   await shot(child, 'child-chat');
@@ -161,7 +150,7 @@ for (const value of ['false', '0']) {
     await expect(visible(page, 'Online')).toBeVisible();
     await expect(button(page, 'Message Remember your reading today!')).toBeVisible();
     await expect(page.getByText('Parent area is locked for child accounts.')).toHaveCount(0);
-    await send(page, `Link ${value} works`);
+    await sendChat(page, `Link ${value} works`);
     await expect(toast(page)).toHaveText('Message sent');
   });
 }
@@ -182,7 +171,7 @@ test('a long conversation opens on its newest message and keeps a new one in vie
   await page.goto(`/chat/${encodeURIComponent(DEMO.parent.name)}?userId=${DEMO.parent.id}`);
   await expect(button(page, 'Message Long chat line 39')).toBeInViewport();
   await expect(button(page, 'Message Long chat line 0')).not.toBeInViewport();
-  await send(page, 'The newest one');
+  await sendChat(page, 'The newest one');
   await expect(button(page, 'Message The newest one')).toBeInViewport();
   await shot(page, 'long-chat');
 });
@@ -205,9 +194,9 @@ test('against the stand-in backend: a parent messages a child, who answers and a
   await openRemoteAs(page, server, 'parent');
   await openConnect(page);
   await button(page, `Open chat with ${DEMO.ava.name}`).click();
-  await send(page, 'Home by six, please');
+  await sendChat(page, 'Home by six, please');
   await expect(toast(page)).toHaveText('Parent message sent');
-  await send(page, 'my number is 5551234567');
+  await sendChat(page, 'my number is 5551234567');
   await expect(visible(page, /• flagged$/)).toBeVisible();
 
   const child = await (await browser.newContext()).newPage();
@@ -216,7 +205,7 @@ test('against the stand-in backend: a parent messages a child, who answers and a
   await expect(button(child, `Open chat with ${DEMO.parent.name}`)).toContainText('my number is 5551234567');
   await button(child, `Open chat with ${DEMO.parent.name}`).click();
   await expect(button(child, 'Message Home by six, please')).toBeVisible();
-  await send(child, 'OK mum');
+  await sendChat(child, 'OK mum');
   await expect(toast(child)).toHaveText('Message sent');
   await expect(button(child, 'Message OK mum')).toBeVisible();
   await shot(child, 'remote-chat');
@@ -235,7 +224,7 @@ test('against a slow backend: what is typed while a message is on its way stays 
   await button(page, `Open chat with ${DEMO.parent.name}`).click();
   const field = page.getByPlaceholder('Message…').locator('visible=true');
   server.switches.delayMs = 1500;
-  await send(page, 'On my way');
+  await sendChat(page, 'On my way');
   await field.press('End');
   await field.pressSequentially(' see you soon');
   await expect(toast(page)).toHaveText('Message sent');

@@ -6,19 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
 import { CACHE_KEY, cachedStore, drawnPicture, shooter } from './support/device';
-import { DEMO, button, seedLocalFamily, seedLocalFamilyWith, signInWithForm, visible, type DemoPerson } from './support/family';
+import { DEMO, button, openConnect, sendChat, seedLocalFamily, seedLocalFamilyWith, signInWithForm, visible, type DemoPerson } from './support/family';
 
 const shot = shooter('local-family');
 
-async function openConnect(page: Page) {
-  await button(page, 'Connect').click();
-  // Let the pager's slide end before the next click.
-  await page.waitForTimeout(500);
-}
-
 async function send(page: Page, text: string) {
-  await page.getByPlaceholder('Message…').locator('visible=true').fill(text);
-  await button(page, 'Send chat message').click();
+  await sendChat(page, text);
   await expect(button(page, `Message ${text}`)).toBeVisible();
 }
 

@@ -130,3 +130,15 @@ export function backends(): (options?: Parameters<typeof startServer>[0]) => Pro
 export const visible = (page: Page, text: string | RegExp) => page.getByText(text).locator('visible=true');
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');
+
+/** Opens the Connect section and waits for the pager's slide to end: a click during it would scroll the track. */
+export async function openConnect(page: Page) {
+  await button(page, 'Connect').click();
+  await page.waitForTimeout(500);
+}
+
+/** Types a message into the open conversation and presses Send. */
+export async function sendChat(page: Page, text: string) {
+  await page.getByPlaceholder('Message…').locator('visible=true').fill(text);
+  await button(page, 'Send chat message').click();
+}

@@ -9,6 +9,7 @@ import { child, family, parent, testContext } from '../state/actions/fixtures';
 import { readTaskForm } from './myworld/tasks/taskRules';
 import { readGoalForm, SAMPLE_FORM } from './myworld/goals/goalRules';
 import { buildSignupInput, checkSignup, type SignupForm } from './signin/signupRules';
+import { validSignupForm } from './signin/signupForm.fixture';
 import * as S from '../../server/schemas';
 import type { AppStore } from '../state/model';
 
@@ -35,17 +36,7 @@ const store =
   };
 
 const now = new Date(2026, 5, 15);
-const signup: SignupForm = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@example.com',
-  countryCode: '+91',
-  phone: '98765 43210',
-  dateOfBirth: '1990-03-05',
-  gender: 'Female',
-  password: 'secret1',
-  confirmPassword: 'secret1',
-};
+const signup = validSignupForm;
 const signupWith = (fields: Partial<SignupForm>) => ({ ...signup, ...fields });
 const child4 = {
   firstName: 'Cleo', lastName: 'Rao', displayName: 'Cleo Rao', username: 'cleo', password: '1234', confirmPassword: '1234',

@@ -8,20 +8,11 @@ import {
   yearOptions,
   type SignupForm,
 } from './signupRules';
+import { validSignupForm } from './signupForm.fixture';
 
 const now = new Date(2026, 5, 15, 10, 30); // 15 June 2026, local time
 
-const validForm: SignupForm = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@example.com',
-  countryCode: '+91',
-  phone: '98765 43210',
-  dateOfBirth: '1990-03-05',
-  gender: 'Female',
-  password: 'secret1',
-  confirmPassword: 'secret1',
-};
+const validForm = validSignupForm;
 
 describe('checkSignup', () => {
   it('lets a complete form through', () => {

@@ -165,13 +165,18 @@ async function openPage(browser: Browser, url: string, seed?: { token?: string; 
   await context.route('https://example.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PICTURE }));
   const page = await context.newPage();
   if (seed) {
-    const put = (key: string, value: string) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
-    // Once per tab, so a reload keeps what the app stored.
-    await page.addInitScript({
-      content: `if (!sessionStorage.getItem('bench-seeded')) { sessionStorage.setItem('bench-seeded', '1'); ${
-        seed.token ? put(TOKEN_KEY, seed.token) : ''
-      } ${put(CACHE_KEY, seed.cache)} }`,
-    });
+    // Stored from a blank page of the same origin before the app opens. Not as an init script:
+    // the browser would send that script (the whole cache) with every navigation, reloads
+    // included, and time that no device spends would count against the app.
+    const blank = `${url}/__bench-seed`;
+    await context.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+    await page.goto(blank);
+    await page.evaluate(
+      ([entries]) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      [[...(seed.token ? [[TOKEN_KEY, seed.token]] : []), [CACHE_KEY, seed.cache]]] as const,
+    );
   }
   await page.addInitScript({ content: pageProbe(watch) });
   await page.goto(url, { waitUntil: 'commit' });

@@ -46,6 +46,13 @@ function pressSection(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
+/** The frame after the first paint, when the neighbours of the Feed mount. */
+function afterFirstPaint() {
+  act(() => {
+    jest.advanceTimersByTime(50);
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -57,8 +64,11 @@ describe('MainSectionPager', () => {
   it.each([
     ['child', ['ChildConnect', 'ChildFeed', 'ChildMyWorld']],
     ['parent', ['ParentConnect', 'ParentFeed', 'ParentMyWorld']],
-  ] as const)('as %s mounts the three panels and opens on Feed', (role, panels) => {
+  ] as const)('as %s opens on Feed alone and mounts the other two panels once it has painted', (role, panels) => {
     render(<MainSectionPager navigation={{ navigate: jest.fn() }} role={role} />);
+    expect(screen.getByText(panels[1])).toBeTruthy();
+    expect(screen.queryByText(panels[0], { includeHiddenElements: true })).toBeNull();
+    afterFirstPaint();
     for (const name of panels) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
     expect(isSelected('Feed')).toBe(true);
     expect(trackX()).toBe(-WIDTH);
@@ -91,6 +101,7 @@ describe('MainSectionPager', () => {
     mockBrokenConnect = true;
     try {
       render(<MainSectionPager navigation={{ navigate: jest.fn() }} role="child" />);
+      afterFirstPaint();
       expect(screen.getByText('ChildFeed')).toBeTruthy();
       expect(screen.getByText('ChildMyWorld', { includeHiddenElements: true })).toBeTruthy();
       expect(logged).toHaveBeenCalled();

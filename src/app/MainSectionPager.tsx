@@ -32,6 +32,7 @@ import {
   pagerTakesMove,
   releaseTarget,
 } from './pagerRules';
+import { afterPaint } from './lazySection';
 import { screenComponents } from './screens';
 
 export type PagerRole = 'child' | 'parent';
@@ -67,7 +68,7 @@ function isEditableTarget(target: unknown): boolean {
 
 /**
  * The home of a signed-in user: Connect, Feed and My World side by side, all three kept
- * mounted, moved by a sideways swipe (touch or mouse), the arrow keys on the web, or the bar.
+ * mounted once the Feed has painted, moved by a sideways swipe (touch or mouse), the arrow keys on the web, or the bar.
  */
 export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
   const { width } = useWindowDimensions();
@@ -199,6 +200,17 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
     icon: sectionIcons[section],
     route: routes[section],
   }));
+  // The Feed opens first and alone; its neighbours join once it has painted, so a start
+  // does not wait for two screens nobody can see yet.
+  const [neighboursIn, setNeighboursIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => live && setNeighboursIn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const panels = PANELS[role];
   // Made once, so a redraw of the pager (a new section, a drag) does not redraw the panels.
   const panelElements = useMemo(
@@ -245,7 +257,9 @@ export function MainSectionPager({ navigation, role }: MainSectionPagerProps) {
                 aria-hidden={hidden}
               >
                 {/* A panel out of sight, or the whole pager under a pushed screen, skips store redraws until shown. */}
-                <NoluHold held={!focused || (hidden && !dragging)}>{panelElements[i]}</NoluHold>
+                {neighboursIn || i === FEED_INDEX ? (
+                  <NoluHold held={!focused || (hidden && !dragging)}>{panelElements[i]}</NoluHold>
+                ) : null}
               </View>
             );
           })}

@@ -2,17 +2,17 @@ import type React from 'react';
 import { ChildMainTabsScreen, ParentMainTabsScreen } from './MainTabsScreens';
 import { routeSpecs, type RouteName } from './routeTable';
 import { whenSectionsLoaded } from './lazySection';
-import { screenComponents, sections } from './screens';
+import { feedSection, screenComponents } from './screens';
 
 export interface AppRoute {
   name: RouteName;
   component: React.ComponentType<any>;
 }
 
-// The pager shows all three sections at once: it waits for them, so it appears whole.
+// The pager opens on the Feed: it waits for that section; its neighbours draw as theirs arrive.
 const pagerScreens = {
-  ChildMainTabs: whenSectionsLoaded(sections, ChildMainTabsScreen),
-  ParentMainTabs: whenSectionsLoaded(sections, ParentMainTabsScreen),
+  ChildMainTabs: whenSectionsLoaded([feedSection], ChildMainTabsScreen),
+  ParentMainTabs: whenSectionsLoaded([feedSection], ParentMainTabsScreen),
 } as const;
 
 /** Every stack route with its screen, in the order the navigator registers them. */

@@ -1,5 +1,6 @@
 import type React from 'react';
 import { RoleSelectionScreen } from '../screens/signin/RoleSelectionScreen';
+import { startupReadWaiting } from '../platform/startupRead';
 import { routeNames, type StackScreenName } from './routeTable';
 import { afterPaint, lazyScreen, lazySection, withOnDrawn, type LazySection } from './lazySection';
 
@@ -44,6 +45,12 @@ export const sections: readonly LazySection[] = [
     () => __prefetchImport('../screens/connect/routes'),
   ),
 ];
+
+/** The section of the Feed, where every signed-in start opens. */
+export const feedSection = sections[0];
+
+// A local session held at start opens on the Feed: its section runs while the cache is restored.
+if (startupReadWaiting()) feedSection.load().catch(() => undefined);
 
 let preloadQueued = false;
 

@@ -1,6 +1,8 @@
 // The startup splash as plain page markup: the web page shows it before its scripts have
 // arrived and run, and the app's first draw replaces it with the same splash.
-import { TOKEN_KEY } from '../state/store/keys';
+import { CACHE_DATABASE, CACHE_DATABASE_STORE, STARTUP_READ_GLOBAL } from '../platform/startupRead';
+import { SPILLED_MARKER } from '../platform/spillingStorage';
+import { CACHE_KEY, LOCAL_TOKEN_PREFIX, TOKEN_KEY } from '../state/store/keys';
 import { splashVersionLine } from './updateRules';
 
 /** The splash's colours: the theme's background and muted text, and the spinner's ring. */
@@ -29,6 +31,30 @@ export function sectionPreloadScript(sectionScripts: readonly string[]): string 
 }
 
 /**
+ * A page script: with a local session held, the cached view is read (from IndexedDB when
+ * localStorage holds the marker of a value kept there) and parsed while the scripts still
+ * download, and left for the app under `STARTUP_READ_GLOBAL`. Anything it cannot read leaves
+ * null there, and the app reads as usual. It never makes the database: a page without one has
+ * nothing kept in it. With a backend session the app asks the backend first, so nothing is read.
+ */
+export function startupReadScript(): string {
+  const q = JSON.stringify;
+  return `(function(){var ls,token,text;try{ls=localStorage;token=ls.getItem(${q(TOKEN_KEY)});
+if(!token||token.indexOf(${q(LOCAL_TOKEN_PREFIX)})!==0)return;text=ls.getItem(${q(CACHE_KEY)})}catch(e){return}
+var value=new Promise(function(resolve){
+function parse(t){setTimeout(function(){try{resolve({parsed:JSON.parse(t)})}catch(e){resolve(null)}},0)}
+if(typeof text!=='string'){resolve(null);return}
+if(text!==${q(SPILLED_MARKER)}){parse(text);return}
+try{var open=indexedDB.open(${q(CACHE_DATABASE)});
+open.onupgradeneeded=function(){open.transaction.abort()};
+open.onerror=function(){resolve(null)};
+open.onsuccess=function(){var db=open.result;try{var get=db.transaction(${q(CACHE_DATABASE_STORE)},'readonly').objectStore(${q(CACHE_DATABASE_STORE)}).get(${q(CACHE_KEY)});
+get.onsuccess=function(){db.close();if(typeof get.result==='string')parse(get.result);else resolve(null)};
+get.onerror=function(){db.close();resolve(null)}}catch(e){db.close();resolve(null)}}}catch(e){resolve(null)}});
+window[${q(STARTUP_READ_GLOBAL)}]={key:${q(CACHE_KEY)},value:value}})();`;
+}
+
+/**
  * The head tags and the root's content. `logoHref` is the exported address of the sign-in
  * logo: the same file the app draws, so it is downloaded once, and preloaded, so the app's
  * own splash and sign-in screen paint it in their first frame. The ring stands still until
@@ -41,6 +67,7 @@ export function startupPage(logoHref: string, sectionScripts: readonly string[])
   const head = [
     `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
     `<script>${sectionPreloadScript(sectionScripts).replace(/</g, '\\u003c')}</script>`,
+    `<script>${startupReadScript().replace(/</g, '\\u003c')}</script>`,
     '<style id="nolu-startup-style">',
     'body{margin:0}',
     `#nolu-startup{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;background:${bg}}`,

@@ -2,9 +2,10 @@
 // with a value over its quota kept in IndexedDB.
 import { createStore, del, get, set } from 'idb-keyval';
 import { createSpillingStorage, type PageStorage } from './spillingStorage';
+import { CACHE_DATABASE, CACHE_DATABASE_STORE } from './startupRead';
 import type { KeyValueStorage } from './types';
 
-const texts = createStore('nolu-cache', 'texts');
+const texts = createStore(CACHE_DATABASE, CACHE_DATABASE_STORE);
 
 const page: PageStorage = {
   getItem: (key) => globalThis.localStorage.getItem(key),

@@ -188,6 +188,9 @@ export function keepUnchanged(next: AppStore, previous: AppStore | null | undefi
   for (const key of STORE_MAP_KEYS) {
     out[key] = keptMap(out[key] as Record<string, Rec[]>, before[key] as Record<string, Rec[]> | undefined);
   }
+  // Nothing changed at all: the previous store itself, so neither a redraw nor a cache write follows.
+  const keys = Object.keys(out);
+  if (keys.length === Object.keys(before).length && keys.every((key) => out[key] === before[key])) return previous;
   return out as unknown as AppStore;
 }
 

@@ -7,6 +7,7 @@ import { cacheStorage } from '../platform/cacheStorage';
 import { digestSha256 } from '../platform/digest';
 import { familyStorage } from '../platform/familyStorage';
 import { localHashPrefixSetting } from '../platform/settings';
+import { takeStartupRead } from '../platform/startupRead';
 import { tokenStorage } from '../platform/tokenStorage';
 import { deriveFigures, keepSameFigures, type DerivedFigures } from './derive';
 import { readStore } from './records';
@@ -29,6 +30,7 @@ export function defaultStoreServices(): StoreServices {
     isLocalMode: shouldUseLocalDevAuth,
     digest: digestSha256,
     hashPrefix: localHashPrefixSetting,
+    startupRead: takeStartupRead,
   };
 }
 

@@ -4,7 +4,7 @@
 // text reads as "", a list that is not a list as empty, a number that is not finite
 // as 0. An absent or null optional field stays absent. A record that is already
 // well-typed is returned as it is, and a list whose records all are keeps its
-// identity, so memoised rows skip; each record object is checked once.
+// identity, so memoised rows skip; a list kept from the store before is not read again.
 import { isPlainRecord, readNumber, readText, readTexts } from '../lib/read';
 import type { AppStore } from './model';
 
@@ -20,88 +20,119 @@ type FieldKind =
 
 type Schema = Readonly<Record<string, FieldKind>>;
 
-function fieldOk(kind: FieldKind, value: unknown): boolean {
-  if (kind === 'text') return typeof value === 'string';
+// A schema compiled once: its fields as a list, each kind as a small code, and the read
+// forms of the records that needed one. A well-typed record costs only its field checks.
+const TEXT = 0;
+const TEXT_OPT = 1;
+const NUMBER_OPT = 2;
+const TEXTS_OPT = 3;
+const RECORD = 4;
+const RECORDS = 5;
+
+interface Field {
+  key: string;
+  code: number;
+  nested: Compiled | null;
+}
+
+interface Compiled {
+  fields: Field[];
+  /** What each record that needed reading read as, so a kept record keeps its read form too. */
+  fixed: WeakMap<object, Rec>;
+}
+
+const compiledSchemas = new WeakMap<Schema, Compiled>();
+
+function compile(schema: Schema): Compiled {
+  let compiled = compiledSchemas.get(schema);
+  if (compiled) return compiled;
+  const fields = Object.entries(schema).map(([key, kind]): Field => {
+    if (kind === 'text') return { key, code: TEXT, nested: null };
+    if (kind === 'text?') return { key, code: TEXT_OPT, nested: null };
+    if (kind === 'number?') return { key, code: NUMBER_OPT, nested: null };
+    if (kind === 'texts?') return { key, code: TEXTS_OPT, nested: null };
+    if ('record' in kind) return { key, code: RECORD, nested: compile(kind.record) };
+    return { key, code: RECORDS, nested: compile(kind.records) };
+  });
+  compiled = { fields, fixed: new WeakMap() };
+  compiledSchemas.set(schema, compiled);
+  return compiled;
+}
+
+function allTexts(list: unknown[]): boolean {
+  for (let i = 0; i < list.length; i += 1) if (typeof list[i] !== 'string') return false;
+  return true;
+}
+
+function fieldOk(field: Field, value: unknown): boolean {
+  if (field.code === TEXT) return typeof value === 'string';
   if (value === undefined) return true;
-  switch (kind) {
-    case 'text?':
+  switch (field.code) {
+    case TEXT_OPT:
       return typeof value === 'string';
-    case 'number?':
+    case NUMBER_OPT:
       return typeof value === 'number' && Number.isFinite(value);
-    case 'texts?':
-      return Array.isArray(value) && readTexts(value) === value;
+    case TEXTS_OPT:
+      return Array.isArray(value) && allTexts(value);
+    case RECORD:
+      return isPlainRecord(value) && readRecord(field.nested as Compiled, value) === value;
     default:
-      if ('record' in kind) return isPlainRecord(value) && readRecord(kind.record, value) === value;
-      return Array.isArray(value) && readEntries(kind.records, value) === value;
+      return Array.isArray(value) && readEntries(field.nested as Compiled, value) === value;
   }
 }
 
-function readField(kind: FieldKind, value: unknown): unknown {
-  if (kind === 'text') return readText(value);
+function readField(field: Field, value: unknown): unknown {
+  if (field.code === TEXT) return readText(value);
   if (value === null) return undefined;
-  switch (kind) {
-    case 'text?':
+  switch (field.code) {
+    case TEXT_OPT:
       return readText(value);
-    case 'number?':
+    case NUMBER_OPT:
       return readNumber(value);
-    case 'texts?':
+    case TEXTS_OPT:
       return readTexts(value);
+    case RECORD:
+      return isPlainRecord(value) ? readRecord(field.nested as Compiled, value) : undefined;
     default:
-      if ('record' in kind) return isPlainRecord(value) ? readRecord(kind.record, value) : undefined;
-      return Array.isArray(value) ? readEntries(kind.records, value) : [];
+      return Array.isArray(value) ? readEntries(field.nested as Compiled, value) : [];
   }
-}
-
-// What each record read as, per schema: a record that keeps its object from one store to
-// the next (normalisation keeps unchanged records) is not checked again.
-const reads = new WeakMap<Schema, WeakMap<object, Rec>>();
-const listCaches = new WeakMap<Schema, WeakMap<object, Rec[]>>();
-const compiled = new WeakMap<Schema, [string, FieldKind][]>();
-
-function cacheOf<T>(caches: WeakMap<Schema, WeakMap<object, T>>, schema: Schema): WeakMap<object, T> {
-  let cache = caches.get(schema);
-  if (!cache) caches.set(schema, (cache = new WeakMap()));
-  return cache;
-}
-
-function fieldsOf(schema: Schema): [string, FieldKind][] {
-  let fields = compiled.get(schema);
-  if (!fields) compiled.set(schema, (fields = Object.entries(schema)));
-  return fields;
 }
 
 /** The record with each field of the schema read by its type; other fields are kept. */
-function readRecord<T>(schema: Schema, record: T): T {
-  const source = record as unknown as Rec;
-  const cache = cacheOf(reads, schema);
-  const known = cache.get(source);
-  if (known) return known as unknown as T;
-  let out: Rec = source;
-  for (const [key, kind] of fieldsOf(schema)) {
-    const value = source[key];
-    if (fieldOk(kind, value)) continue;
-    if (out === source) out = { ...source };
-    const read = readField(kind, value);
-    if (read === undefined) delete out[key];
-    else out[key] = read;
+function readRecord(schema: Compiled, source: Rec): Rec {
+  const { fields } = schema;
+  let i = 0;
+  while (i < fields.length && fieldOk(fields[i], source[fields[i].key])) i += 1;
+  if (i === fields.length) return source;
+  const known = schema.fixed.get(source);
+  if (known) return known;
+  const out: Rec = { ...source };
+  for (; i < fields.length; i += 1) {
+    const field = fields[i];
+    const value = source[field.key];
+    if (fieldOk(field, value)) continue;
+    const read = readField(field, value);
+    if (read === undefined) delete out[field.key];
+    else out[field.key] = read;
   }
-  cache.set(source, out);
-  return out as unknown as T;
+  schema.fixed.set(source, out);
+  return out;
 }
 
+// What each list read as: a list that keeps its identity from one store to the next is not read again.
+const readLists = new WeakMap<object, Rec[]>();
+
 /** A list of records read one by one; entries that are no record are dropped. */
-function readRecords<T>(schema: Schema, list: unknown): T[] {
+function readRecords<T>(schema: Compiled, list: unknown): T[] {
   if (!Array.isArray(list)) return [];
-  const cache = cacheOf(listCaches, schema);
-  const known = cache.get(list);
+  const known = readLists.get(list);
   if (known) return known as unknown as T[];
   const out = readEntries(schema, list);
-  cache.set(list, out);
+  readLists.set(list, out);
   return out as unknown as T[];
 }
 
-// Nested lists (media, replies) are short and read with their record, so they skip the cache.
-function readEntries(schema: Schema, list: unknown[]): Rec[] {
+function readEntries(schema: Compiled, list: unknown[]): Rec[] {
   let out = list as Rec[];
   for (let i = 0; i < list.length; i += 1) {
     const entry = list[i];
@@ -116,7 +147,7 @@ function readEntries(schema: Schema, list: unknown[]): Rec[] {
   return out;
 }
 
-function readRecordMap<T>(schema: Schema, map: Record<string, unknown>): Record<string, T[]> {
+function readRecordMap<T>(schema: Compiled, map: Record<string, unknown>): Record<string, T[]> {
   let out: Record<string, unknown> = map;
   for (const key of Object.keys(map)) {
     const list = map[key];
@@ -367,9 +398,9 @@ export function readStore(store: AppStore): AppStore {
     if (out === source) out = { ...source };
     out[key] = value;
   };
-  for (const key of Object.keys(LISTS)) set(key, readRecords(LISTS[key], source[key]));
-  set('feedComments', readRecordMap(COMMENT, store.feedComments));
-  set('chatMessages', readRecordMap(MESSAGE, store.chatMessages));
+  for (const key of Object.keys(LISTS)) set(key, readRecords(compile(LISTS[key]), source[key]));
+  set('feedComments', readRecordMap(compile(COMMENT), store.feedComments));
+  set('chatMessages', readRecordMap(compile(MESSAGE), store.chatMessages));
   const result = out as unknown as AppStore;
   readStores.set(store, result);
   return result;

@@ -82,7 +82,7 @@ describe('commit path', () => {
 
     await controller.applySnapshot(JSON.parse(JSON.stringify(liked)));
     const again = controller.latest;
-    expect(again).not.toBe(liked);
+    expect(again).toBe(liked);
     for (const key of ['session', 'users', 'parentChildLinks', 'feedPosts', 'feedComments', 'auditLog'] as const) {
       expect(again[key]).toBe(liked[key]);
     }
@@ -99,6 +99,27 @@ describe('commit path', () => {
     await settle();
     expect(write.mock.calls.filter(([key]) => key === CACHE_KEY)).toHaveLength(1);
     expect((await readCache())?.searchedTerms).toEqual(['c', 'b', 'a']);
+  });
+
+  test.each([
+    { name: 'a local view drawn as cached', token: localAuthToken('u-parent'), local: true, writes: 0 },
+    { name: "the backend's snapshot", token: 'tok-remote', local: false, writes: 1 },
+  ])('a start from $name writes the cache $writes time(s); the first change after it is written', async ({ token, local, writes }) => {
+    await AsyncStorage.setItem(TOKEN_KEY, token);
+    await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(familyStore()));
+    server.setHandler(answerJson(200, { snapshot: familyStore() }));
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    const controller = makeController({ isLocalMode: () => local });
+    await controller.hydrateStore();
+    await settle();
+    expect(controller.latest.session?.userId).toBe('u-parent');
+    const cacheWrites = () => write.mock.calls.filter(([key]) => key === CACHE_KEY);
+    expect(cacheWrites()).toHaveLength(writes);
+    controller.updateStore((store) => ({ ...store, searchedTerms: ['kite'] }));
+    await settle();
+    expect(cacheWrites()).toHaveLength(writes + 1);
+    expect((await readCache())?.searchedTerms).toEqual(['kite']);
   });
 
   test('a toast first writes the change waiting to be cached, so what it reports is kept', async () => {

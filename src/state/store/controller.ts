@@ -53,6 +53,9 @@ export interface TokenStore {
 
 type Answer = Record<string, unknown> | null | undefined;
 
+/** A host's early read of the cache: its parsed value, or null when it found nothing to read. */
+type StartupValue = Promise<{ parsed: unknown } | null> | null;
+
 /** What the store needs of the backend client (the rest is reached by operation name). */
 export interface StoreApi {
   setToken(token: string | null | undefined): void;
@@ -81,6 +84,11 @@ export interface StoreServices {
   setTimer?: (run: () => void, ms: number) => unknown;
   /** Prefix of the local password hash (a build setting). */
   hashPrefix?: string;
+  /**
+   * The read of a cache key the host started before the app ran (the web page does), once;
+   * null when there is none. It resolves to null when the host found nothing to read.
+   */
+  startupRead?: (key: string) => StartupValue;
 }
 
 export interface StoreState {
@@ -155,6 +163,10 @@ export class NoluStoreController {
   private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
   private hydrated = false;
   private cacheWriteQueued = false;
+  /** The store object the device cache is known to hold (read at start, or written since); null when unknown. */
+  private cachedAs: AppStore | null = null;
+  /** Counts cache writes and removals, so only the last one started says what the cache holds. */
+  private cacheWrites = 0;
   private familyWriteQueued = false;
   private hydrateStarted = false;
   private disposed = false;
@@ -245,7 +257,17 @@ export class NoluStoreController {
 
   private writeCache(store: AppStore): Promise<void> {
     if (this.olderCacheOnly) return Promise.resolve();
-    return this.services.cache.setItem(CACHE_KEY, JSON.stringify(store));
+    const write = this.forgetCached();
+    return this.services.cache.setItem(CACHE_KEY, JSON.stringify(store)).then(() => {
+      if (write === this.cacheWrites) this.cachedAs = store;
+    });
+  }
+
+  /** The cache's content is no longer known (a write or removal has started); returns its number. */
+  private forgetCached(): number {
+    this.cachedAs = null;
+    this.cacheWrites += 1;
+    return this.cacheWrites;
   }
 
   /** Make a store the latest and the drawn one; once restored, cache it without waiting. */
@@ -270,6 +292,9 @@ export class NoluStoreController {
   private flushCacheWrite(): void {
     if (!this.cacheWriteQueued) return;
     this.cacheWriteQueued = false;
+    // The store read at start (or last written) is what the cache already holds: a large
+    // family's view takes tens of milliseconds to write again.
+    if (this.latest === this.cachedAs) return;
     this.writeCache(this.latest).catch(() => undefined);
   }
 
@@ -333,11 +358,18 @@ export class NoluStoreController {
     return view;
   }
 
-  /** The cached store of this device, or null when there is none or it cannot be read. */
-  private async readCachedStore(): Promise<AppStore | null> {
+  /**
+   * The cached store of this device, or null when there is none or it cannot be read. At start
+   * the host's own early read of it is used when there is one.
+   */
+  private async readCachedStore(early: StartupValue = null): Promise<AppStore | null> {
     try {
-      const text = await this.services.cache.getItem(CACHE_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
+      const found = early ? await early : null;
+      let parsed: unknown = found?.parsed;
+      if (!found) {
+        const text = await this.services.cache.getItem(CACHE_KEY);
+        parsed = text ? JSON.parse(text) : null;
+      }
       return isRecord(parsed) ? this.prepare(parsed) : null;
     } catch {
       return null;
@@ -349,8 +381,8 @@ export class NoluStoreController {
    * once and the family world read after it. An older cache (the whole family) is no one's view:
    * the world is read first (or made from it), and the person's view drawn from the world.
    */
-  private async restoreFamily(ticket: number, signedIn: boolean): Promise<void> {
-    const cached = await this.readCachedStore();
+  private async restoreFamily(ticket: number, signedIn: boolean, early: StartupValue = null): Promise<void> {
+    const cached = await this.readCachedStore(early);
     if (!this.sessions.isCurrent(ticket)) return;
     if (isOlderCache(cached)) {
       await this.loadFamily(cached, this.familyEpoch, false);
@@ -359,7 +391,10 @@ export class NoluStoreController {
       }
       return;
     }
-    if (signedIn && cached?.session) this.install(cached, false);
+    if (signedIn && cached?.session) {
+      this.install(cached, false);
+      this.cachedAs = cached;
+    }
     this.loadFamilyAfterDrawing(cached);
   }
 
@@ -495,6 +530,8 @@ export class NoluStoreController {
     this.hydrateStarted = true;
     const ticket = this.sessions.current();
     const { api, tokens, cache } = this.services;
+    // Taken at once, so it is never kept past the start, whichever way the start goes.
+    const early = this.services.startupRead?.(CACHE_KEY) ?? null;
     try {
       let token: string | null = null;
       try {
@@ -510,7 +547,7 @@ export class NoluStoreController {
       }
       api.setToken(token);
       if (isLocalAuthToken(token)) {
-        await this.restoreFamily(ticket, true);
+        await this.restoreFamily(ticket, true, early);
         return;
       }
       try {
@@ -526,6 +563,7 @@ export class NoluStoreController {
         if (status === 401 || status === 403) {
           api.setToken(null);
           await tokens.removeToken().catch(() => undefined);
+          this.forgetCached();
           await cache.removeItem(CACHE_KEY).catch(() => undefined);
           return;
         }
@@ -543,7 +581,9 @@ export class NoluStoreController {
       const parsed: unknown = JSON.parse(text);
       // Anything but a stored record is a damaged cache: keep what we have.
       if (!isRecord(parsed) || !this.sessions.isCurrent(ticket)) return;
-      this.install(this.prepare(parsed), false);
+      const restored = this.prepare(parsed);
+      this.install(restored, false);
+      this.cachedAs = restored;
     } catch {
       // unreadable cache: the store stays as it was
     }
@@ -712,7 +752,10 @@ export class NoluStoreController {
     this.sessions.bump();
     api.setToken(null);
     tokens.removeToken().catch(() => undefined);
-    if (!local) cache.removeItem(CACHE_KEY).catch(() => undefined);
+    if (!local) {
+      this.forgetCached();
+      cache.removeItem(CACHE_KEY).catch(() => undefined);
+    }
     this.install(this.prepare(emptyStore()));
     // The empty store is small: cached at once, so the signed-out device holds nobody's records.
     this.flushCacheWrite();
@@ -725,6 +768,7 @@ export class NoluStoreController {
     // Removals are queued before the write of the empty store, so the cache ends up holding it.
     tokens.removeToken().catch(() => undefined);
     cache.removeItem(LAUNCH_STATE_KEY).catch(() => undefined);
+    this.forgetCached();
     cache.removeItem(CACHE_KEY).catch(() => undefined);
     this.familyKeeper.removeItem(FAMILY_WORLD_KEY).catch(() => undefined);
     this.familyEpoch += 1;

@@ -1,16 +1,17 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 // Loaded before the navigation mounts: the overlays' browser-back listener must run ahead of its own.
 import '../components/overlayBack';
-import { NoluProvider } from '../state/provider';
+import { NoluProvider, useNolu } from '../state/provider';
 import { installGlobalTypography } from '../theme';
 import { appRoutes } from './appRoutes';
 import { AppOverlays } from './AppOverlays';
 import { GuardedScreen } from './GuardedScreen';
-import { deepLinkConfig, type RootStackParamList } from './linking';
+import { homeRouteFor } from './guard';
+import { deepLinkConfig, linkingOpeningOn, type RootStackParamList } from './linking';
 import { UpdateGate } from './UpdateGate';
 
 // Before anything is drawn, so even the first text carries the app's defaults.
@@ -30,15 +31,23 @@ const guardedRoutes = appRoutes.map(({ name, component }) => {
 });
 
 function AppNavigator() {
-  return (
-    <NavigationContainer linking={deepLinkConfig}>
-      <StatusBar style="dark" />
-      <Stack.Navigator initialRouteName="RoleSelection" screenOptions={screenOptions}>
-        {guardedRoutes.map(({ name, Guarded }) => (
-          <Stack.Screen key={name} name={name} component={Guarded} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+  const { isHydrated, role } = useNolu();
+  // Opened on a restored session (a reload), the root address goes straight to the person's
+  // home: the sign-in screen there would only send them on to it.
+  const [linking] = useState(() => (isHydrated && role ? linkingOpeningOn(homeRouteFor(role)) : deepLinkConfig));
+  // The navigator does not follow the store: its screens read it themselves.
+  return useMemo(
+    () => (
+      <NavigationContainer linking={linking}>
+        <StatusBar style="dark" />
+        <Stack.Navigator initialRouteName="RoleSelection" screenOptions={screenOptions}>
+          {guardedRoutes.map(({ name, Guarded }) => (
+            <Stack.Screen key={name} name={name} component={Guarded} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ),
+    [linking],
   );
 }
 

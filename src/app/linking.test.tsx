@@ -1,4 +1,4 @@
-import { deepLinkConfig, resolveLink, resolveLinkPath, DEEP_LINK_PREFIXES } from './linking';
+import { deepLinkConfig, linkingOpeningOn, resolveLink, resolveLinkPath, DEEP_LINK_PREFIXES } from './linking';
 import { childAreaRoutes, parentAreaRoutes, routeSpecs } from './routeTable';
 
 describe('route table', () => {
@@ -107,5 +107,14 @@ describe('deepLinkConfig', () => {
       deepLinkConfig.config as never,
     );
     expect(path).toBe('/');
+  });
+
+  it('opens the root on a restored home once; links and later visits of the root keep their own routes', () => {
+    const names = (linking: ReturnType<typeof linkingOpeningOn>, path: string) =>
+      linking.getStateFromPath?.(path, deepLinkConfig.config as never)?.routes.map((r) => r.name);
+    const reload = linkingOpeningOn('ParentMainTabs');
+    expect(names(reload, '/')).toEqual(['ParentMainTabs']);
+    expect(names(reload, '/')).toEqual(['RoleSelection']);
+    expect(names(linkingOpeningOn('ChildMainTabs'), '/child/feed')).toEqual(names(deepLinkConfig as never, '/child/feed'));
   });
 });

@@ -126,3 +126,22 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
     return defaultGetPathFromState(state, options);
   },
 };
+
+/**
+ * The links, with the address the app opens on resolving to `home` when it is the root (the
+ * sign-in screen's address), as the guard would send it there. Only the opening address:
+ * going back to the root later is the guard's to decide.
+ */
+export function linkingOpeningOn(home: RouteName): LinkingOptions<RootStackParamList> {
+  let opening = true;
+  return {
+    ...deepLinkConfig,
+    getStateFromPath(path, options) {
+      const state = deepLinkConfig.getStateFromPath!(path, options);
+      const first = opening;
+      opening = false;
+      if (!first || state?.routes[0]?.name !== 'RoleSelection' || state.routes[0].params) return state;
+      return { routes: [{ name: home }] };
+    },
+  };
+}

@@ -162,6 +162,11 @@ function withoutSecrets(store: AppStore): AppStore {
 export class NoluStoreController {
   private state: StoreState = { store: emptyStore(), isHydrated: false, toast: '', authError: '' };
   private hydrated = false;
+  /**
+   * While the restore runs, changes are kept without telling the screens: every route waits for
+   * the restore, so the restored store and its being restored are drawn together, once.
+   */
+  private restoring = false;
   private cacheWriteQueued = false;
   /** The store object the device cache is known to hold (read at start, or written since); null when unknown. */
   private cachedAs: AppStore | null = null;
@@ -231,7 +236,7 @@ export class NoluStoreController {
   private setState(patch: Partial<StoreState>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
+    if (!this.restoring) this.listeners.forEach((listener) => listener());
   }
 
   context(): ActionContext {
@@ -528,6 +533,7 @@ export class NoluStoreController {
   async hydrateStore(): Promise<void> {
     if (this.hydrateStarted) return;
     this.hydrateStarted = true;
+    this.restoring = true;
     const ticket = this.sessions.current();
     const { api, tokens, cache } = this.services;
     // Taken at once, so it is never kept past the start, whichever way the start goes.
@@ -590,6 +596,7 @@ export class NoluStoreController {
   }
 
   private markHydrated(): void {
+    this.restoring = false;
     if (this.disposed) return;
     this.hydrated = true;
     this.setState({ isHydrated: true });

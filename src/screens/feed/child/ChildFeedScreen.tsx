@@ -298,7 +298,7 @@ export function ChildFeedScreen({ navigation }: ChildFeedScreenProps) {
         onRefresh={onRefresh}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={3}
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
         windowSize={5}
         contentStyle={length === 0 ? styles.emptyContent : undefined}

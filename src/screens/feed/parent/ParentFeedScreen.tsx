@@ -478,7 +478,7 @@ export function ParentFeedScreen({ navigation }: ParentFeedScreenProps) {
         ListFooterComponent={<View style={styles.listEnd} />}
         emptyView={emptyView}
         contentStyle={posts.length === 0 ? styles.emptyContent : undefined}
-        initialNumToRender={3}
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
         windowSize={5}
         header={<SocialTopBar onSearch={() => navigation.navigate('Search')} onActivity={() => navigation.navigate('Alerts')} />}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { ParentFeedScreen } from './ParentFeedScreen';
 
 const maya = { id: 'user-maya', role: 'parent', username: 'maya', displayName: 'Maya Rivera', avatar: '' };
@@ -87,7 +88,10 @@ test('without children: "Start your family", every post, and no approvals card',
   render(<ParentFeedScreen navigation={navigation} />);
   expect(screen.getByText('Start your family')).toBeTruthy();
   expect(screen.queryByText('Pending approvals')).toBeNull();
-  expect(screen.getByText('caption far-1')).toBeTruthy();
+  // The list draws its first two cards at once and the rest in later batches: every post is in it.
+  expect(screen.getByText('caption mine')).toBeTruthy();
+  const shown = (screen.UNSAFE_getByType(FlatList).props.data as Array<{ caption: string }>).map((post) => post.caption);
+  expect(shown).toContain('caption far-1');
 });
 
 test('a refused delete keeps the confirmation; a done one closes it', async () => {

@@ -1,7 +1,7 @@
 // The first load: the sign-in screen comes with the shell alone, its logo is named by the
 // page itself, no icon font is fetched, and the sections download once the screen is up.
 import { expect, test } from '@playwright/test';
-import { SHOTS, TOKEN_KEY } from './support/device';
+import { cachedStore, SHOTS, TOKEN_KEY } from './support/device';
 import { openLocalAs, seedLocalFamily, signInWithForm } from './support/family';
 
 const SIGN_IN = 'input[placeholder="Email, username or phone"]';
@@ -97,4 +97,27 @@ test('a section whose download drops is fetched again, and its screens still com
   await expect(page.getByTestId('pager-panel-Feed')).toBeVisible();
   await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
   expect(dropped).toBe(2);
+});
+
+test('a signed-in reload opens the feed from the page’s own read of the cache, and a change after it is kept', async ({ page }) => {
+  const drawingLike = () =>
+    page.getByTestId('feed-card-post-ava-drawing').locator('visible=true').getByRole('button', { name: 'Like Ava Rivera', exact: true });
+  const count = () => drawingLike().locator('div[dir="auto"]').last();
+  await openLocalAs(page, 'ava');
+  await expect(count()).toHaveText('2');
+
+  await page.reload();
+  await expect(count()).toHaveText('2');
+  // The app took the page's read (nothing of it stays behind) and opened on the pager at the root.
+  expect(await page.evaluate(() => '__noluStartupRead' in window)).toBe(false);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // The restored view is not written back; the like after it is.
+  await drawingLike().click();
+  await expect(count()).toHaveText('3');
+  await expect
+    .poll(async () => (await cachedStore(page)).feedPosts?.find((p: { id: string }) => p.id === 'post-ava-drawing')?.likedByMe)
+    .toBe(true);
+  await page.reload();
+  await expect(count()).toHaveText('3');
 });

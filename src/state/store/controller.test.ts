@@ -122,6 +122,34 @@ describe('commit path', () => {
     expect((await readCache())?.searchedTerms).toEqual(['kite']);
   });
 
+  test.each([
+    { name: "the host's parsed view is drawn without reading the cache", early: { parsed: familyStore() }, cached: null, reads: 0 },
+    { name: 'a host that found nothing leaves the cache to be read', early: null, cached: familyStore(), reads: 1 },
+  ])('at a local start, $name', async ({ early, cached, reads }) => {
+    await AsyncStorage.setItem(TOKEN_KEY, localAuthToken('u-parent'));
+    if (cached) await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(cached));
+    const startupRead = jest.fn(() => Promise.resolve(early));
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    const controller = makeController({ isLocalMode: () => true, startupRead });
+    await controller.hydrateStore();
+    await settle();
+    expect(controller.latest.users.map((u) => u.id)).toEqual(['u-parent', 'u-child']);
+    expect(read.mock.calls.filter(([key]) => key === CACHE_KEY)).toHaveLength(reads);
+    expect(startupRead).toHaveBeenCalledTimes(1);
+    expect(startupRead).toHaveBeenCalledWith(CACHE_KEY);
+  });
+
+  test('a restore is heard once, with its store and its being restored together', async () => {
+    await AsyncStorage.setItem(TOKEN_KEY, localAuthToken('u-parent'));
+    await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(familyStore()));
+    const controller = makeController({ isLocalMode: () => true });
+    const heard: Array<[boolean, number]> = [];
+    controller.subscribe(() => heard.push([controller.getState().isHydrated, controller.latest.users.length]));
+    await controller.hydrateStore();
+    expect(heard).toEqual([[true, 2]]);
+  });
+
   test('a toast first writes the change waiting to be cached, so what it reports is kept', async () => {
     const controller = makeController();
     await controller.hydrateStore();

@@ -59,11 +59,6 @@ function compile(schema: Schema): Compiled {
   return compiled;
 }
 
-function allTexts(list: unknown[]): boolean {
-  for (let i = 0; i < list.length; i += 1) if (typeof list[i] !== 'string') return false;
-  return true;
-}
-
 function fieldOk(field: Field, value: unknown): boolean {
   if (field.code === TEXT) return typeof value === 'string';
   if (value === undefined) return true;
@@ -73,7 +68,7 @@ function fieldOk(field: Field, value: unknown): boolean {
     case NUMBER_OPT:
       return typeof value === 'number' && Number.isFinite(value);
     case TEXTS_OPT:
-      return Array.isArray(value) && allTexts(value);
+      return Array.isArray(value) && readTexts(value) === value;
     case RECORD:
       return isPlainRecord(value) && readRecord(field.nested as Compiled, value) === value;
     default:
